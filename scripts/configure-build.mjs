@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// Writes src/environments/settings.production.json, the event settings of a production build.
+// Each value comes from an environment variable, else from the JSON file named by EVENT_CONFIG,
+// else from the demo event's development settings (with a notice, so a release is never built
+// against the demo server by accident without someone seeing it).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = resolve(root, 'src/environments/settings.production.json');
+const demo = JSON.parse(readFileSync(resolve(root, 'src/environments/settings.development.json'), 'utf8'));
+const file = process.env.EVENT_CONFIG
+  ? JSON.parse(readFileSync(resolve(process.env.EVENT_CONFIG), 'utf8'))
+  : {};
+
+const fields = {
+  AuthorizationApp: ['EVENT_AUTHORIZATION_APP', (v) => /^[A-Z0-9]{29}$/.test(v)],
+  ApiUrlBase: ['EVENT_API_URL_BASE', (v) => /^https?:\/\/[^/?#]+\/api\/v1\/AppEvento$/.test(v)],
+  AuthorizationToken: [
+    'EVENT_AUTHORIZATION_TOKEN',
+    (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/.test(v),
+  ],
+  EventName: ['EVENT_NAME', (v) => v.length > 0],
+  EventId: ['EVENT_ID', (v) => /^\d+$/.test(v)],
+  EventTopic: ['EVENT_TOPIC', (v) => /^\d+$/.test(v)],
+  PushType: ['EVENT_PUSH_TYPE', (v) => v === 0 || v === 1],
+  DeleteAccountUrl: ['EVENT_DELETE_ACCOUNT_URL', isWebAddress],
+  SignUpUrl: ['EVENT_SIGN_UP_URL', isWebAddress],
+  HelpCentreUrl: ['EVENT_HELP_CENTRE_URL', isWebAddress],
+  AboutUrl: ['EVENT_ABOUT_URL', isWebAddress],
+  DocumentationUrl: ['EVENT_DOCUMENTATION_URL', isWebAddress],
+};
+
+function isWebAddress(v) {
+  return /^https?:\/\/[^\s]+$/.test(v);
+}
+
+const settings = {};
+const fromDemo = [];
+const errors = [];
+for (const [name, [variable, valid]] of Object.entries(fields)) {
+  let value = process.env[variable] ?? file[name];
+  if (value === undefined) {
+    value = demo[name];
+    fromDemo.push(name);
+  }
+  if (name === 'PushType') value = Number(value);
+  else value = String(value);
+  if (!valid(value)) errors.push(`${name} (${variable}) is not valid: ${JSON.stringify(value)}`);
+  settings[name] = value;
+}
+if (!process.env.EVENT_TOPIC && file.EventTopic === undefined) settings.EventTopic = settings.EventId;
+
+if (errors.length) {
+  console.error(`Build settings rejected:\n  ${errors.join('\n  ')}`);
+  process.exit(1);
+}
+writeFileSync(out, JSON.stringify(settings, null, 2) + '\n');
+if (fromDemo.length === Object.keys(fields).length) {
+  console.log(
+    'Production build settings: the demo event (set EVENT_CONFIG or EVENT_* variables for a real event)',
+  );
+} else if (fromDemo.length) {
+  console.log(`Production build settings: demo values kept for ${fromDemo.join(', ')}`);
+} else {
+  console.log('Production build settings written');
+}

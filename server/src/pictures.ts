@@ -1,0 +1,97 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync, unlinkSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from './db.js';
+import { ApiError } from './errors.js';
+
+export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
+
+type Format = { ext: string; mime: string; matches: (b: Buffer) => boolean };
+
+const FORMATS: Record<string, Format> = {
+  jpeg: { ext: 'jpg', mime: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  png: {
+    ext: 'png',
+    mime: 'image/png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  gif: { ext: 'gif', mime: 'image/gif', matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  webp: {
+    ext: 'webp',
+    mime: 'image/webp',
+    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+};
+
+const ALIASES: Record<string, string> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp' };
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Checks an uploaded picture and returns its bytes and format, or throws a 4xx. */
+export function decodeUpload(extensao: string, imagem64: string): { bytes: Buffer; format: Format } {
+  const key = ALIASES[extensao.trim().toLowerCase().replace(/^\./, '')];
+  if (!key) throw new ApiError(400, 'Formato de imagem não aceito. Envie uma imagem JPEG, PNG, GIF ou WebP.');
+  const format = FORMATS[key];
+  const text = imagem64.replace(/[\r\n]/g, '');
+  if (text.length === 0 || text.length % 4 !== 0 || !BASE64.test(text)) {
+    throw new ApiError(400, 'A imagem enviada não está em base64 válido.');
+  }
+  if ((text.length / 4) * 3 > MAX_PICTURE_BYTES + 2) {
+    throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
+  }
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.length > MAX_PICTURE_BYTES) throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
+  if (!format.matches(bytes)) throw new ApiError(400, 'O conteúdo da imagem não corresponde ao formato informado.');
+  return { bytes, format };
+}
+
+/** Pictures kept beside the database, served at /arquivos/<name>. */
+export class PictureStore {
+  constructor(
+    private readonly db: Db,
+    readonly dir: string,
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  /** Saves bytes under a server-chosen name; returns the relative address. */
+  save(bytes: Buffer, ext: string, mime: string, name?: string): string {
+    const fileName = name ?? `${randomBytes(16).toString('hex')}.${ext}`;
+    writeFileSync(join(this.dir, fileName), bytes);
+    this.db
+      .prepare('INSERT INTO files (name, mime, created_at) VALUES (?, ?, ?) ON CONFLICT(name) DO UPDATE SET mime = excluded.mime')
+      .run(fileName, mime, new Date().toISOString());
+    return `/arquivos/${fileName}`;
+  }
+
+  saveUpload(bytes: Buffer, format: Format): { path: string; discard: () => void } {
+    const path = this.save(bytes, format.ext, format.mime);
+    const name = path.slice('/arquivos/'.length);
+    return {
+      path,
+      discard: () => {
+        this.db.prepare('DELETE FROM files WHERE name = ?').run(name);
+        const file = join(this.dir, name);
+        if (existsSync(file)) unlinkSync(file);
+      },
+    };
+  }
+
+  /** Looks a name up among the stored files; the path comes from the table, never from the request. */
+  find(name: string): { file: string; mime: string } | undefined {
+    const row = this.db.prepare('SELECT name, mime FROM files WHERE name = ?').get(name) as
+      | { name: string; mime: string }
+      | undefined;
+    if (!row) return undefined;
+    const file = join(this.dir, row.name);
+    return existsSync(file) ? { file, mime: row.mime } : undefined;
+  }
+
+  removeAll(): void {
+    const rows = this.db.prepare('SELECT name FROM files').all() as { name: string }[];
+    for (const { name } of rows) {
+      const file = join(this.dir, name);
+      if (existsSync(file)) unlinkSync(file);
+    }
+  }
+}

@@ -1,0 +1,230 @@
+// Hand-written content of the demo event, in Brazilian Portuguese.
+
+export const EVENT_TITLE = 'Congresso Brasileiro de Tecnologia e Inovação 2027';
+
+export const DAYS = ['2027-05-12', '2027-05-13', '2027-05-14'];
+
+export type SpeakerSeed = {
+  nome: string;
+  cargo?: string;
+  foto?: boolean;
+  resumo?: string;
+  email?: string;
+  linkedin?: string;
+  lattes?: string;
+  twitter?: string;
+  site?: string;
+};
+
+export const SPEAKERS: SpeakerSeed[] = [
+  { nome: 'Ana Beatriz Conceição', cargo: 'Diretora de Tecnologia, Instituto Ágora', foto: true, resumo: 'Engenheira de computação com 20 anos de experiência em sistemas distribuídos e governança de dados públicos.', email: 'ana.conceicao@agora.demo.br', linkedin: 'https://www.linkedin.com/in/ana-conceicao-demo', lattes: 'http://lattes.cnpq.br/0000000000000001' },
+  { nome: 'João Araújo Guimarães', cargo: 'Professor Titular, Universidade Federal do Cerrado', foto: true, resumo: 'Pesquisa aprendizado de máquina aplicado à saúde; coordena o laboratório Saúde+Dados.', lattes: 'http://lattes.cnpq.br/0000000000000002', sitePessoal: 'https://joaoguimaraes.demo.br' },
+  { nome: 'Márcia Lúcia Fontes', cargo: 'Gerente de Produto, Pagar Já', foto: true, resumo: 'Lidera times de produto em meios de pagamento instantâneo.', twitter: 'https://twitter.com/marciafontes_demo' },
+  { nome: 'Sérgio Antônio Bragança', foto: true, resumo: 'Consultor independente em segurança da informação e resposta a incidentes.', email: 'sergio@braganca.demo.br' },
+  { nome: 'Luíza Helena Magalhães', cargo: 'Cientista de Dados Sênior, AgroVale', foto: true, resumo: 'Modelagem de safras com imagens de satélite e sensores de campo.', linkedin: 'https://www.linkedin.com/in/luiza-magalhaes-demo' },
+  { nome: 'Thiago Cândido Nogueira', cargo: 'Arquiteto de Software, Banco do Sertão', resumo: 'Especialista em modernização de sistemas legados e arquitetura orientada a eventos.' },
+  { nome: 'Patrícia Simões Leão', cargo: 'Pesquisadora, Centro de Inovação em Energia', foto: true, lattes: 'http://lattes.cnpq.br/0000000000000007' },
+  { nome: 'Raúl Peña Etcheverría', cargo: 'Head de Engenharia, Latam Cloud', foto: true, resumo: 'Uruguaio radicado em Porto Alegre; escreve sobre confiabilidade de sistemas.', twitter: 'https://twitter.com/raulpena_demo', sitePessoal: 'https://raulpena.demo.uy' },
+  { nome: 'Francisca Ribeiro dos Santos', cargo: 'Secretária Municipal de Inovação, Recife', foto: true, resumo: 'Conduziu a digitalização de 300 serviços públicos municipais.' },
+  { nome: 'Otávio Mendonça Lins', cargo: '', foto: false },
+  { nome: 'Débora Quintão', cargo: 'Designer de Interação, Estúdio Maré', foto: true, resumo: 'Acessibilidade digital e design inclusivo para serviços de massa.', linkedin: 'https://www.linkedin.com/in/debora-quintao-demo', email: 'debora@estudiomare.demo.br' },
+  { nome: 'Caio Estêvão Paranhos', cargo: 'Fundador, Robótica Tupã', foto: true, resumo: 'Robótica educacional em escolas públicas do Norte e Nordeste.' },
+  { nome: 'Íris Vasconcelos', cargo: 'Engenheira de Confiabilidade, Nuvem Verde', foto: false, resumo: 'Observabilidade, SRE e cultura de pós-incidente sem culpados.', twitter: 'https://twitter.com/irisv_demo' },
+  { nome: 'Benedito Assunção Júnior', cargo: 'Procurador, Autoridade de Proteção de Dados', foto: true, resumo: 'Direito digital e aplicação da LGPD.', lattes: 'http://lattes.cnpq.br/0000000000000014' },
+  { nome: 'Graça Itaberaba', cargo: 'Líder comunitária, Rede Quilombola Digital', foto: true },
+  { nome: 'Heloísa Câmara Tavares', cargo: 'Diretora Executiva, Fundação Semente', foto: true, resumo: 'Investimento de impacto em startups de educação.', sitePessoal: 'https://fundacaosemente.demo.org' },
+  { nome: 'Vinícius D’Ávila', cargo: 'Desenvolvedor, Comunidade Python Sul', foto: true, resumo: 'Mantenedor de bibliotecas de código aberto para geoprocessamento.', email: 'vinicius.davila@demo.dev.br', twitter: 'https://twitter.com/vdavila_demo' },
+  { nome: 'Yasmin Abdala Haddad', cargo: 'Médica e pesquisadora em telessaúde', foto: true },
+  { nome: 'Rogério Piauí', foto: false },
+  { nome: 'Élida Nascimento', cargo: 'Coordenadora de Dados Abertos, Governo do Ceará', foto: true, resumo: 'Portais de transparência e participação cidadã.', linkedin: 'https://www.linkedin.com/in/elida-nascimento-demo' },
+  { nome: 'Kauã Tupinambá', cargo: 'Estudante de Engenharia, UFAM', foto: true, resumo: 'Vencedor da maratona de programação regional 2026.' },
+  { nome: 'Mônica Yamamoto', cargo: 'Gerente de Inovação Aberta, Indústrias Paraná', foto: true, email: 'monica.yamamoto@demo.ind.br' },
+  { nome: 'Gustavo Brüning', cargo: 'Economista-chefe, Observatório da Economia Digital', foto: true, resumo: 'Estuda produtividade e adoção de tecnologia nas pequenas empresas.' },
+  { nome: 'Conceição Évora', cargo: 'Jornalista de ciência', foto: false, twitter: 'https://twitter.com/conceicaoevora_demo' },
+  { nome: 'Nélson Quirino', cargo: 'Engenheiro de Hardware, Chip Brasil', foto: true, resumo: 'Projeto de circuitos integrados de baixo consumo.', lattes: 'http://lattes.cnpq.br/0000000000000025' },
+  { nome: 'Sofía Marín', cargo: 'Especialista em IA responsável', foto: true, resumo: 'Auditoria de algoritmos e avaliação de vieses em modelos de linguagem.', linkedin: 'https://www.linkedin.com/in/sofia-marin-demo', sitePessoal: 'https://sofiamarin.demo.ar' },
+];
+
+export type ActivitySeed = {
+  day: number;
+  inicio: string;
+  fim: string;
+  titulo: string;
+  tipo: string;
+  local: string;
+  speakers?: number[];
+  descricao?: string;
+  pergunte?: boolean;
+};
+
+const A = (
+  day: number, inicio: string, fim: string, tipo: string, local: string, titulo: string,
+  speakers?: number[], descricao?: string, pergunte?: boolean,
+): ActivitySeed => ({ day, inicio, fim, tipo, local, titulo, speakers, descricao, pergunte });
+
+const AUD = 'Auditório Principal';
+const S1 = 'Sala Ipê';
+const S2 = 'Sala Jacarandá';
+const S3 = 'Laboratório Aroeira';
+const HALL = 'Pavilhão de Exposições';
+
+export const ACTIVITIES: ActivitySeed[] = [
+  // Day 1, listed out of time order on purpose.
+  A(0, '10:00', '11:00', 'Palestra', AUD, 'Inteligência Artificial no Serviço Público: promessas e riscos', [0, 13], '<p>Como órgãos públicos podem adotar <strong>IA</strong> com transparência.</p><p>Veja também o <a href="https://www.gov.demo.br/ia">guia de boas práticas</a>.</p>', true),
+  A(0, '8:00', '9:00', 'Credenciamento', HALL, 'Credenciamento e café de boas-vindas'),
+  A(0, '9:00', '10:00', 'Cerimônia', AUD, 'Abertura - Sessão Solene', [8, 15], '<p>Boas-vindas da comissão organizadora e apresentação da programação.</p>'),
+  A(0, '10:00', '11:00', 'Oficina', S3, 'Oficina: Robótica com Sucata (traga seu notebook!)', [11], '<p>Montagem de um robô seguidor de linha com materiais reaproveitados.</p><ul><li>Vagas limitadas</li><li>Material fornecido</li></ul>'),
+  A(0, '10:00', '10:45', 'Painel', S1, 'Painel: Cidades Inteligentes — quem decide?', [8, 19, 2], undefined, true),
+  A(0, '11:15', '12:30', 'Palestra', AUD, 'Confiabilidade em Escala: lições de 10 anos de incidentes', [7, 12], '<p>Relatos reais e o que mudou na forma de operar sistemas críticos.</p>', true),
+  A(0, '11:15', '12:00', 'Mesa-redonda', S2, 'Mulheres na Computação: trajetórias e desafios', [0, 4, 10, 25]),
+  A(0, '12:30', '14:00', 'Intervalo', HALL, 'Almoço livre'),
+  A(0, '14:00', '15:00', 'Palestra', S1, 'LGPD na prática: 5 anos depois', [13], '<p>Casos julgados, multas aplicadas e o que as empresas aprenderam.</p>'),
+  A(0, '14:00', '15:30', 'Minicurso', S3, 'Minicurso — Introdução à Análise de Dados com Python', [16], '<p>Pandas, gráficos e boas práticas. Requisito: <em>Python 3.11+</em> instalado.</p>'),
+  A(0, '14:00', '15:00', 'Palestra', S2, 'Pagamentos instantâneos: o que vem depois?', [2, 22]),
+  A(0, '15:30', '16:30', 'Palestra', AUD, 'Agricultura de precisão com satélites brasileiros', [4], '<p>Dados abertos de satélite aplicados a pequenas propriedades.</p>', true),
+  A(0, '16:30', '17:00', 'Intervalo', HALL, 'Café & networking'),
+  A(0, '17:00', '18:00', 'Palestra', AUD, 'Keynote: O Brasil que programa', [1], '<p>Um retrato da comunidade brasileira de desenvolvimento de software.</p>', true),
+
+  // Day 2
+  A(1, '9:00', '10:00', 'Palestra', AUD, 'Semicondutores: é possível fabricar chips no Brasil?', [24, 22], '<p>Cadeia produtiva, custos e oportunidades.</p>', true),
+  A(1, '8:30', '9:00', 'Credenciamento', HALL, 'Credenciamento do 2º dia'),
+  A(1, '9:00', '10:30', 'Oficina', S3, 'Oficina de Acessibilidade Digital: leitores de tela na prática', [10], '<p>Teste seu site com leitores de tela e aprenda a corrigir os erros mais comuns.</p>'),
+  A(1, '9:00', '10:00', 'Palestra', S1, 'Telessaúde no interior: conectividade e cuidado', [17]),
+  A(1, '10:00', '11:00', 'Painel', AUD, 'Painel: Investimento de impacto & educação', [15, 21, 22], undefined, true),
+  A(1, '10:30', '11:30', 'Palestra', S2, 'Dados abertos e participação cidadã', [19]),
+  A(1, '11:00', '12:00', 'Palestra', S1, 'Arquitetura orientada a eventos em bancos', [5], '<p>Migrando de lotes noturnos para eventos em tempo real.</p><p>Código de exemplo: <a href="https://github.com/demo/eventos-bancarios">repositório</a>.</p>'),
+  A(1, '11:00', '12:30', 'Hackathon', HALL, 'Hackathon "Cidade Aberta" — abertura e formação de equipes'),
+  A(1, '12:30', '14:00', 'Intervalo', HALL, 'Almoço livre'),
+  A(1, '14:00', '15:00', 'Palestra', AUD, 'IA responsável: auditoria de algoritmos', [25, 13], '<p>Métodos para detectar e mitigar vieses.</p>', true),
+  A(1, '14:00', '15:00', 'Palestra', S1, 'Energia solar distribuída e redes inteligentes', [6]),
+  A(1, '14:00', '16:00', 'Minicurso', S3, 'Minicurso: Observabilidade do zero (logs, métricas e rastros)', [12, 7]),
+  A(1, '15:00', '16:00', 'Mesa-redonda', S2, 'Tecnologia e comunidades tradicionais', [14, 20]),
+  A(1, '16:00', '16:30', 'Intervalo', HALL, 'Café & networking'),
+  A(1, '16:30', '17:30', 'Palestra', AUD, 'Jornalismo de dados: como checar um número?', [23]),
+  A(1, '17:30', '18:30', 'Cultural', HALL, 'Apresentação cultural: Maracatu Baque Virado'),
+
+  // Day 3
+  A(2, '9:00', '10:00', 'Palestra', AUD, 'Economia digital das pequenas empresas', [22], '<p>Resultados da pesquisa nacional 2026.</p>'),
+  A(2, '9:00', '10:00', 'Palestra', S1, 'Robótica educacional na Amazônia', [11, 20]),
+  A(2, '9:00', '12:00', 'Hackathon', HALL, 'Hackathon "Cidade Aberta" — desenvolvimento'),
+  A(2, '10:00', '11:00', 'Palestra', AUD, 'Segurança: o ataque que ninguém viu', [3], '<p>Anatomia de um incidente real (com autorização da empresa atacada).</p>', true),
+  A(2, '10:00', '11:00', 'Oficina', S3, 'Oficina: Seu primeiro modelo de linguagem local', [25, 16]),
+  A(2, '10:15', '11:00', 'Palestra', S2, 'Sessão 3/4: Chips de baixo consumo', [24]),
+  A(2, '11:00', '12:00', 'Painel', AUD, 'Painel: O futuro do trabalho em tecnologia', [0, 9, 18], undefined, true),
+  A(2, '11:00', '12:00', 'Palestra', S1, 'Quem tem medo do código legado?', [5, 18]),
+  A(2, '12:00', '13:30', 'Intervalo', HALL, 'Almoço livre'),
+  A(2, '13:30', '14:30', 'Apresentação', AUD, 'Hackathon "Cidade Aberta" — apresentação dos projetos'),
+  A(2, '14:30', '15:30', 'Palestra', AUD, 'Saúde + Dados: prontuário eletrônico nacional', [1, 17], '<p>Interoperabilidade entre sistemas de saúde.</p>', true),
+  A(2, '14:30', '15:30', 'Palestra', S2, 'Design inclusivo para serviços de massa', [10]),
+  A(2, '15:30', '16:00', 'Intervalo', HALL, 'Café & networking'),
+  A(2, '16:00', '17:00', 'Cerimônia', AUD, 'Premiação do Hackathon e Encerramento', [8, 15, 9]),
+];
+
+export type AttendeeSeed = { nome: string; email: string; foto: boolean };
+
+export const ATTENDEES: AttendeeSeed[] = [
+  { nome: 'Ana Souza', email: 'ana.souza@demo.evento.br', foto: true },
+  { nome: 'João Pereira', email: 'joao.pereira@demo.evento.br', foto: false },
+  { nome: 'Maria Eduarda Lima', email: 'Maria.Lima@Demo.Evento.br', foto: true },
+  { nome: 'Carlos Henrique Silva', email: 'carlos.silva@demo.evento.br', foto: true },
+  { nome: 'Beatriz Gonçalves', email: 'beatriz.goncalves@demo.evento.br', foto: true },
+  { nome: 'Pedro Álvares Neto', email: 'pedro.neto@demo.evento.br', foto: false },
+];
+
+export const NEWS = [
+  {
+    titulo: 'Inscrições abertas para o Hackathon "Cidade Aberta"',
+    data: '2027-04-20T10:00:00-03:00',
+    texto: '<p>Estão abertas as inscrições para o <strong>Hackathon "Cidade Aberta"</strong>, que acontece durante os três dias do congresso.</p><p>Equipes de 3 a 5 pessoas. Inscreva-se pela <a href="/paginas/inscricao">página de inscrição</a>.</p>',
+  },
+  {
+    titulo: 'Conheça os palestrantes confirmados',
+    data: '2027-04-25T14:30:00-03:00',
+    texto: '<p>Mais de 25 palestrantes já confirmaram presença, entre eles pesquisadores, gestores públicos e empreendedores.</p><p>Veja a lista completa no menu <em>Palestrantes</em> do aplicativo.</p>',
+  },
+  {
+    titulo: 'Como chegar ao Centro de Convenções',
+    data: '2027-05-02T09:00:00-03:00',
+    texto: '<h3>Transporte público</h3><p>Linhas de ônibus 101, 202 e 303 param em frente ao centro.</p><h3>De carro</h3><p>Estacionamento com 800 vagas. Veja o <a href="/paginas/mapa">mapa do evento</a>.</p>',
+  },
+  {
+    titulo: 'Programação cultural: maracatu, forró e exposição de arte digital',
+    data: '2027-05-05T18:00:00-03:00',
+    texto: '<p>Além das palestras, o congresso terá apresentações culturais no Pavilhão de Exposições.</p><ul><li>Maracatu Baque Virado</li><li>Trio de forró pé-de-serra</li><li>Exposição "Pixels do Sertão"</li></ul>',
+  },
+  {
+    titulo: 'Certificados de participação',
+    data: '2027-05-10T11:00:00-03:00',
+    texto: '<p>Os certificados ficam disponíveis em até 48 horas após o encerramento, no menu <strong>Meus Certificados</strong>.</p><p>Dúvidas? Fale com a <a href="/paginas/ajuda">central de ajuda</a>.</p>',
+  },
+  {
+    titulo: 'Wi-Fi, tomadas e guarda-volumes',
+    data: '2027-05-11T16:45:00-03:00',
+    texto: '<p>Rede <code>Congresso2027</code>, senha informada no credenciamento. Guarda-volumes gratuito ao lado da entrada principal.</p>',
+    noPicture: true,
+  },
+  {
+    titulo: 'Premiação do Hackathon: R$ 30 mil em prêmios',
+    data: '2027-05-11T19:00:00-03:00',
+    texto: '<p>As três melhores equipes dividem <strong>R$ 30.000</strong> em prêmios e mentoria de seis meses.</p><p>Regulamento completo <a href="/paginas/regulamento">aqui</a>.</p>',
+  },
+];
+
+export const LONG_POST =
+  'Que manhã incrível no Congresso! A palestra sobre Inteligência Artificial no serviço público trouxe exemplos concretos de como prefeituras estão usando dados para melhorar o atendimento, e o debate depois foi muito franco sobre riscos, transparência e proteção de dados pessoais. Saí com uma lista enorme de leituras e contatos. Alguém mais vai na oficina de robótica à tarde? Bora trocar ideias!';
+
+export type PostSeed = { author: number; minutesAfterStart: number; texto: string; photo?: number };
+
+export const POSTS: PostSeed[] = [
+  { author: 0, minutesAfterStart: -1440, texto: 'Chegando em Brasília para o congresso! Quem mais já está na cidade? ✈️' },
+  { author: 3, minutesAfterStart: -60, texto: 'Fila do credenciamento andando rápido. Parabéns à organização!', photo: 0 },
+  { author: 1, minutesAfterStart: 30, texto: 'Abertura emocionante. 👏' },
+  { author: 2, minutesAfterStart: 75, texto: LONG_POST },
+  { author: 4, minutesAfterStart: 130, texto: '', photo: 1 },
+  { author: 0, minutesAfterStart: 200, texto: '<b>Dica:</b> o café do Pavilhão é ótimo.\nE o pão de queijo também!\n\nNão percam.' },
+  { author: 5, minutesAfterStart: 260, texto: 'Slides da palestra de LGPD já estão disponíveis? #LGPD' },
+  { author: 3, minutesAfterStart: 330, texto: 'Pôr do sol visto do terraço do centro de convenções.', photo: 2 },
+  { author: 1, minutesAfterStart: 1500, texto: 'Segundo dia começando com chips brasileiros. Que orgulho!' },
+  { author: 2, minutesAfterStart: 1620, texto: 'Nossa equipe do hackathon está formada: "Ônibus na Hora". Torçam por nós!', photo: 3 },
+  { author: 4, minutesAfterStart: 1800, texto: 'A oficina de acessibilidade mudou minha forma de pensar formulários.' },
+  { author: 0, minutesAfterStart: 1900, texto: 'Alguém achou um guarda-chuva azul na Sala Ipê? É meu 😅' },
+  { author: 5, minutesAfterStart: 2000, texto: 'Maracatu no fim do dia: energia lá em cima!', photo: 4 },
+  { author: 3, minutesAfterStart: 2950, texto: 'Último dia. Saudade antecipada deste congresso.', photo: 5 },
+];
+
+export const COMMENTS: { post: number; author: number; texto: string; minutesAfterPost: number }[] = [
+  { post: 0, author: 1, texto: 'Já estou aqui! Nos vemos no credenciamento.', minutesAfterPost: 20 },
+  { post: 0, author: 2, texto: 'Chego amanhã cedo 😊', minutesAfterPost: 45 },
+  { post: 1, author: 0, texto: 'Verdade, levei 5 minutos.', minutesAfterPost: 10 },
+  { post: 3, author: 4, texto: 'Vou sim! Te encontro lá.', minutesAfterPost: 15 },
+  { post: 3, author: 0, texto: 'Concordo, a palestra foi excelente.', minutesAfterPost: 30 },
+  { post: 3, author: 5, texto: 'Alguém anotou o nome do livro citado?', minutesAfterPost: 40 },
+  { post: 5, author: 3, texto: 'Confirmo: o pão de queijo é imperdível.', minutesAfterPost: 5 },
+  { post: 9, author: 1, texto: 'Boa sorte, equipe!', minutesAfterPost: 12 },
+  { post: 11, author: 4, texto: 'Vi um na recepção, dá uma olhada lá.', minutesAfterPost: 8 },
+];
+
+export const LIKES: { post: number; authors: number[] }[] = [
+  { post: 0, authors: [1, 2, 3] },
+  { post: 1, authors: [0] },
+  { post: 3, authors: [0, 1, 3, 4, 5] },
+  { post: 4, authors: [0, 2] },
+  { post: 7, authors: [0, 1, 2, 4] },
+  { post: 9, authors: [1, 3] },
+  { post: 12, authors: [2] },
+];
+
+/** General notifications (attendee undefined) and personal ones, with identifiers spread out. */
+export const NOTIFICATIONS: { id: number; attendee?: number; titulo: string; descricao: string; texto: string; data: string; readAt?: string }[] = [
+  { id: 3, titulo: 'Bem-vindo ao Congresso 2027!', descricao: 'Boas-vindas', texto: 'O aplicativo oficial está pronto. Monte sua agenda e acompanhe as novidades.', data: '2027-05-01T10:00:00-03:00' },
+  { id: 5, attendee: 0, titulo: 'Sua inscrição foi confirmada', descricao: 'Inscrição', texto: 'Olá, Ana! Sua inscrição no congresso está confirmada. Apresente o QR Code no credenciamento.', data: '2027-05-02T09:00:00-03:00', readAt: '2027-05-02T12:30:00-03:00' },
+  { id: 7, titulo: 'Credenciamento antecipado', descricao: 'Credenciamento', texto: 'Evite filas: o credenciamento antecipado acontece no dia 11/05, das 14h às 20h.', data: '2027-05-08T15:00:00-03:00' },
+  { id: 8, attendee: 1, titulo: 'Oficina confirmada', descricao: 'Oficina', texto: 'João, sua vaga na Oficina de Robótica com Sucata está garantida.', data: '2027-05-09T11:00:00-03:00' },
+  { id: 10, titulo: 'Mudança de sala', descricao: 'Programação', texto: 'O painel "Cidades Inteligentes — quem decide?" foi transferido para a Sala Ipê.', data: '2027-05-12T08:15:00-03:00' },
+  { id: 11, attendee: 0, titulo: 'Sua pergunta foi selecionada', descricao: 'Pergunte ao Palestrante', texto: 'A palestrante vai responder sua pergunta ao final da sessão.', data: '2027-05-12T10:40:00-03:00' },
+  { id: 12, titulo: 'Almoço', descricao: 'Intervalo', texto: 'Os restaurantes do Pavilhão estão abertos até as 14h.', data: '2027-05-12T12:20:00-03:00' },
+  { id: 15, attendee: 2, titulo: 'Certificado disponível', descricao: 'Certificados', texto: 'Seu certificado de participação no minicurso já pode ser baixado.', data: '2027-05-13T18:00:00-03:00' },
+  { id: 18, titulo: 'Último dia!', descricao: 'Programação', texto: 'Não perca a premiação do Hackathon às 16h no Auditório Principal.', data: '2027-05-14T08:00:00-03:00' },
+];
+
+export const EVENT_START = '2027-05-12T09:00:00-03:00';

@@ -1,0 +1,82 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { AppContext } from './context.js';
+import { ApiError } from './errors.js';
+import { newSessionToken, sameSecret, sha256 } from './secrets.js';
+import { toEventTime } from './dates.js';
+
+export const CODE_TTL_MS = 10 * 60_000;
+export const MAX_FAILED_ATTEMPTS = 5;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const INVALID_CODE = 'Código inválido ou expirado.';
+
+export type Attendee = { id: number; nome: string; email: string; foto: string | null };
+
+export function findAttendeeByEmail(ctx: AppContext, email: string): Attendee | undefined {
+  return ctx.db
+    .prepare('SELECT id, nome, email, foto FROM attendees WHERE email_norm = ?')
+    .get(email.trim().toLowerCase()) as Attendee | undefined;
+}
+
+export function checkEmail(email: string): void {
+  if (email.length > 254 || !EMAIL.test(email.trim())) throw new ApiError(400, 'Informe um endereço de e-mail válido.');
+}
+
+/** Issues a new code for the attendee; earlier codes stop working. Returns the code in clear text. */
+export function issueCode(ctx: AppContext, email: string): { attendee: Attendee; code: string } {
+  checkEmail(email);
+  const attendee = findAttendeeByEmail(ctx, email);
+  if (!attendee) throw new ApiError(404, 'E-mail não encontrado entre os inscritos do evento.');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(16).toString('hex');
+  const now = ctx.now().getTime();
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE sign_in_codes SET used_at = ? WHERE attendee_id = ? AND used_at IS NULL').run(now, attendee.id);
+    ctx.db
+      .prepare('INSERT INTO sign_in_codes (attendee_id, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(attendee.id, salt, sha256(salt + code), now, now + CODE_TTL_MS);
+  })();
+  return { attendee, code };
+}
+
+/** Exchanges a valid code for a new session; returns the session token. */
+export function redeemCode(ctx: AppContext, email: string, codigo: string): { attendee: Attendee; token: string } {
+  if (!/^\d{6}$/.test(codigo)) throw new ApiError(400, 'O código deve ter seis dígitos.');
+  const attendee = findAttendeeByEmail(ctx, email);
+  if (!attendee) throw new ApiError(400, INVALID_CODE);
+  const now = ctx.now().getTime();
+  const row = ctx.db
+    .prepare(
+      `SELECT id, salt, code_hash, expires_at, failed_attempts FROM sign_in_codes
+       WHERE attendee_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(attendee.id) as { id: number; salt: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+  if (!row || row.expires_at <= now || row.failed_attempts >= MAX_FAILED_ATTEMPTS) throw new ApiError(400, INVALID_CODE);
+  if (!sameSecret(sha256(row.salt + codigo), row.code_hash)) {
+    ctx.db.prepare('UPDATE sign_in_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
+    throw new ApiError(400, INVALID_CODE);
+  }
+  const token = newSessionToken();
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE sign_in_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    ctx.db
+      .prepare('INSERT INTO sessions (token_hash, attendee_id, created_at) VALUES (?, ?, ?)')
+      .run(sha256(token), attendee.id, toEventTime(ctx.now()));
+  })();
+  return { attendee, token };
+}
+
+/** The attendee of a session token, or a 401. */
+export function requireSession(ctx: AppContext, auth: unknown): Attendee {
+  if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) {
+    throw new ApiError(401, 'Sessão inválida ou expirada. Faça login novamente.');
+  }
+  const attendee = ctx.db
+    .prepare(
+      `SELECT a.id, a.nome, a.email, a.foto FROM sessions s JOIN attendees a ON a.id = s.attendee_id
+       WHERE s.token_hash = ?`,
+    )
+    .get(sha256(auth)) as Attendee | undefined;
+  if (!attendee) throw new ApiError(401, 'Sessão inválida ou expirada. Faça login novamente.');
+  return attendee;
+}

@@ -1,0 +1,25 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
+import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { routes } from './app-routes';
+import { provideBuildConfig } from './build-config';
+import { eventApiHeadersInterceptor } from './event-api-headers';
+import { providePlatformAdapters } from './platform/platform-providers';
+
+registerLocaleData(localePt, 'pt-BR');
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular(),
+    provideRouter(routes, withComponentInputBinding()),
+    provideHttpClient(withInterceptors([eventApiHeadersInterceptor])),
+    { provide: LOCALE_ID, useValue: 'pt-BR' },
+    provideBuildConfig(),
+    providePlatformAdapters(),
+  ],
+};

@@ -1,0 +1,118 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { EventDocument } from './event-document';
+import { EventService } from './event-service';
+
+const URL = `${testConfig.ApiUrlBase}/RetornarDadosAplicativo`;
+const documentA: EventDocument = {
+  listaMenu: [{ identificacao: 'mapa', titulo: 'Mapa', tipo: 'imagem', ordem: 2 }],
+  dadosEvento: { tituloEvento: 'Congresso' },
+  extra: { kept: true },
+};
+
+describe('EventService', () => {
+  let store: FakeKeyValueStore;
+  let backend: HttpTestingController;
+
+  function create(stored?: string): EventService {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    store = TestBed.inject(FakeKeyValueStore);
+    if (stored !== undefined) store.plainEntries.set('eventData', stored);
+    backend = TestBed.inject(HttpTestingController);
+    return TestBed.inject(EventService);
+  }
+
+  function published(service: EventService): EventDocument | null | undefined {
+    let value: EventDocument | null | undefined;
+    service
+      .getEventData()
+      .subscribe((v) => (value = v))
+      .unsubscribe();
+    return value;
+  }
+
+  afterEach(() => backend.verify());
+
+  describe('at creation', () => {
+    it('publishes the stored copy', async () => {
+      const service = create(JSON.stringify(documentA));
+      expect(published(service)).toBeNull();
+      await service.restored;
+      expect(published(service)).toEqual(documentA);
+    });
+
+    it.each([
+      ['nothing is stored', undefined, 'warn', 'No event data found in preferences'],
+      ['an empty text is stored', '', 'warn', 'No event data found in preferences'],
+      ['the stored text is not JSON', '{"listaMenu":', 'error', 'Error parsing event data from preferences:'],
+    ] as const)('publishes nothing when %s', async (_, stored, level, label) => {
+      const log = vi.spyOn(console, level).mockImplementation(() => undefined);
+      const service = create(stored);
+      await service.restored;
+      expect(published(service)).toBeNull();
+      expect(log.mock.calls[0][0]).toBe(label);
+    });
+  });
+
+  describe('get', () => {
+    it('posts without any body and yields the bare document', async () => {
+      const service = create();
+      let answer: EventDocument | undefined;
+      service.get().subscribe((d) => (answer = d));
+
+      const request = backend.expectOne({ method: 'POST', url: URL });
+      expect(request.request.body).toBeNull();
+      expect(request.request.headers.has('Content-Type')).toBe(false);
+      request.flush(documentA);
+      expect(answer).toEqual(documentA);
+      expect(published(service)).toBeNull();
+    });
+
+    it.each([
+      [
+        'a 500',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('x', { status: 500, statusText: 'Server Error' }),
+      ],
+      [
+        'a network error',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
+    ])('passes %s on to the caller and logs it', async (_, fail) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const service = create();
+      let failure: unknown;
+      service.get().subscribe({ error: (e) => (failure = e) });
+      fail(backend.expectOne(URL));
+      expect(failure).toBeDefined();
+      expect(log).toHaveBeenCalledWith('Error in get() request:', failure);
+    });
+  });
+
+  describe('SetEventData', () => {
+    it('stores the document compactly before publishing it', async () => {
+      const service = create(JSON.stringify({ listaMenu: [{ identificacao: 'speaker-questions' }] }));
+      await service.restored;
+      const seenInStore: (string | undefined)[] = [];
+      service.getEventData().subscribe(() => seenInStore.push(store.peek('eventData')));
+
+      await service.SetEventData(documentA);
+
+      expect(store.peek('eventData')).toBe(JSON.stringify(documentA));
+      expect(store.peek('eventData')).not.toContain(' ');
+      expect(seenInStore.at(-1)).toBe(JSON.stringify(documentA));
+      expect(published(service)).toEqual(documentA);
+    });
+
+    it('publishes nothing when the write fails', async () => {
+      const service = create();
+      await service.restored;
+      store.plainStore.failNextChange('eventData');
+      await expect(service.SetEventData(documentA)).rejects.toThrow();
+      expect(published(service)).toBeNull();
+    });
+  });
+});

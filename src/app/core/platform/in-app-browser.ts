@@ -1,0 +1,75 @@
+import {
+  DefaultAndroidWebViewOptions,
+  DefaultiOSWebViewOptions,
+  DefaultSystemBrowserOptions,
+  InAppBrowser as CapacitorBrowser,
+  ToolbarPosition,
+} from '@capacitor/inappbrowser';
+
+/** Options of the in-app web view; the platforms' own settings stay at the plugin's defaults. */
+export interface WebViewOptions {
+  readonly showURL: boolean;
+  readonly showToolbar: boolean;
+  readonly toolbarPosition: 'top' | 'bottom';
+  readonly closeButtonText: string;
+  readonly showNavigationButtons: boolean;
+  readonly leftToRight: boolean;
+  readonly clearCache: boolean;
+  readonly clearSessionCache: boolean;
+  readonly mediaPlaybackRequiresUserAction: boolean;
+}
+
+export type BrowserEvent = 'browserClosed' | 'browserPageLoaded' | 'browserPageNavigationCompleted';
+
+export abstract class InAppBrowser {
+  abstract openInWebView(url: string, options: WebViewOptions): Promise<void>;
+  abstract openInSystemBrowser(url: string): Promise<void>;
+  abstract openInExternalBrowser(url: string): Promise<void>;
+  /** The listener gets the new page's address for "browserPageNavigationCompleted". */
+  abstract addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void>;
+}
+
+export class CapacitorInAppBrowser extends InAppBrowser {
+  openInWebView(url: string, options: WebViewOptions): Promise<void> {
+    return CapacitorBrowser.openInWebView({
+      url,
+      options: {
+        ...options,
+        toolbarPosition: options.toolbarPosition === 'top' ? ToolbarPosition.TOP : ToolbarPosition.BOTTOM,
+        android: DefaultAndroidWebViewOptions,
+        iOS: DefaultiOSWebViewOptions,
+      },
+    });
+  }
+  openInSystemBrowser(url: string): Promise<void> {
+    return CapacitorBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+  }
+  openInExternalBrowser(url: string): Promise<void> {
+    return CapacitorBrowser.openInExternalBrowser({ url });
+  }
+  async addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void> {
+    if (event === 'browserPageNavigationCompleted') {
+      await CapacitorBrowser.addListener(event, (data) => listener(data.url));
+    } else {
+      await CapacitorBrowser.addListener(event, () => listener());
+    }
+  }
+}
+
+/** In a browser every kind of opening is a new tab; the tab tells the app nothing back. */
+export class WebInAppBrowser extends InAppBrowser {
+  async openInWebView(url: string): Promise<void> {
+    this.openTab(url);
+  }
+  async openInSystemBrowser(url: string): Promise<void> {
+    this.openTab(url);
+  }
+  async openInExternalBrowser(url: string): Promise<void> {
+    this.openTab(url);
+  }
+  async addListener(): Promise<void> {}
+
+  private openTab(url: string): void {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

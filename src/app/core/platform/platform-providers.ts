@@ -1,0 +1,42 @@
+import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorClipboard, Clipboard, WebClipboard } from './clipboard';
+import { CapacitorInAppBrowser, InAppBrowser, WebInAppBrowser } from './in-app-browser';
+import {
+  KeyValueStore,
+  preferencesTextStore,
+  RoutedKeyValueStore,
+  secureTextStore,
+  webSessionTextStore,
+} from './key-value-store';
+import { CapacitorPicturePicker, PicturePicker, WebPicturePicker } from './picture-picker';
+import { CapacitorPushMessaging, PushMessaging, WebPushMessaging } from './push-messaging';
+import { CapacitorSplash, Splash, WebSplash } from './splash';
+import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
+import { CapacitorToast, Toast, WebToast } from './toast';
+
+/** The phone's services on a phone, their browser stand-ins in the web build. */
+export function providePlatformAdapters(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const pick = <T>(
+    token: abstract new (...args: never[]) => T,
+    phone: new () => T,
+    web: new () => T,
+  ): Provider => ({
+    provide: token,
+    useClass: native ? phone : web,
+  });
+  return makeEnvironmentProviders([
+    {
+      provide: KeyValueStore,
+      useFactory: () =>
+        new RoutedKeyValueStore(preferencesTextStore, native ? secureTextStore : webSessionTextStore),
+    },
+    pick(PushMessaging, CapacitorPushMessaging, WebPushMessaging),
+    pick(InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser),
+    pick(PicturePicker, CapacitorPicturePicker, WebPicturePicker),
+    pick(Clipboard, CapacitorClipboard, WebClipboard),
+    pick(StatusBar, CapacitorStatusBar, WebStatusBar),
+    pick(Splash, CapacitorSplash, WebSplash),
+    pick(Toast, CapacitorToast, WebToast),
+  ]);
+}

@@ -1,0 +1,78 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+
+export interface PushNotification {
+  readonly id?: string;
+  readonly title?: string;
+  readonly body?: string;
+  readonly data?: unknown;
+}
+
+export interface PushPermission {
+  /** "granted", "denied", "prompt" or "prompt-with-rationale"; only "granted" counts. */
+  readonly receive: string;
+}
+
+export abstract class PushMessaging {
+  abstract requestPermissions(): Promise<PushPermission>;
+  abstract getToken(): Promise<string>;
+  abstract subscribeToTopic(topic: string): Promise<void>;
+  abstract unsubscribeFromTopic(topic: string): Promise<void>;
+  abstract getDeliveredNotifications(): Promise<PushNotification[]>;
+  abstract onTokenReceived(listener: (token: string) => void): Promise<void>;
+  abstract onNotificationReceived(listener: (notification: PushNotification) => void): Promise<void>;
+  abstract onNotificationTapped(listener: (notification: PushNotification) => void): Promise<void>;
+}
+
+export class CapacitorPushMessaging extends PushMessaging {
+  async requestPermissions(): Promise<PushPermission> {
+    return FirebaseMessaging.requestPermissions();
+  }
+  async getToken(): Promise<string> {
+    return (await FirebaseMessaging.getToken()).token;
+  }
+  subscribeToTopic(topic: string): Promise<void> {
+    return FirebaseMessaging.subscribeToTopic({ topic });
+  }
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+  async getDeliveredNotifications(): Promise<PushNotification[]> {
+    return (await FirebaseMessaging.getDeliveredNotifications()).notifications;
+  }
+  async onTokenReceived(listener: (token: string) => void): Promise<void> {
+    await FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
+  }
+  async onNotificationReceived(listener: (notification: PushNotification) => void): Promise<void> {
+    await FirebaseMessaging.addListener('notificationReceived', (event) => listener(event.notification));
+  }
+  async onNotificationTapped(listener: (notification: PushNotification) => void): Promise<void> {
+    await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+      listener(event.notification),
+    );
+  }
+}
+
+/** The browser build does not use push: every request reports that it is unavailable. */
+export class WebPushMessaging extends PushMessaging {
+  private unavailable(): Promise<never> {
+    return Promise.reject(new Error('Push messaging is not available in the web build'));
+  }
+  requestPermissions(): Promise<PushPermission> {
+    return this.unavailable();
+  }
+  getToken(): Promise<string> {
+    return this.unavailable();
+  }
+  subscribeToTopic(): Promise<void> {
+    return this.unavailable();
+  }
+  unsubscribeFromTopic(): Promise<void> {
+    return this.unavailable();
+  }
+  getDeliveredNotifications(): Promise<PushNotification[]> {
+    return this.unavailable();
+  }
+  async onTokenReceived(): Promise<void> {}
+  async onNotificationReceived(): Promise<void> {}
+  async onNotificationTapped(): Promise<void> {}
+}

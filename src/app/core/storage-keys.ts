@@ -1,0 +1,9 @@
+export const StorageKeys = {
+  USER_TOKEN: 'plenara.evento.userToken',
+  USER_PROFILE: 'plenara.evento.userProfile',
+  READ_NOTIFICATIONS: 'plenara.evento.readNotifications',
+  NOTIFICATIONS_ENABLED: 'plenara.evento.notificationsEnabled',
+} as const;
+
+/** The keys that hold the session token; they live in the phone's protected storage. */
+export const PROTECTED_KEYS: readonly string[] = [StorageKeys.USER_TOKEN, StorageKeys.USER_PROFILE];

@@ -1,0 +1,8 @@
+import type { BuildConfig, PushType } from '../app/core/build-config';
+import settings from './settings.development.json';
+
+export const environment: BuildConfig = {
+  production: false,
+  ...settings,
+  PushType: settings.PushType as PushType,
+};
