@@ -1,11 +1,204 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonApp,
+  IonAvatar,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { homeOutline, homeSharp, personOutline, personSharp } from 'ionicons/icons';
+import { filter, firstValueFrom, map } from 'rxjs';
+import { AuthService } from './auth-service';
+import { EVENT_DATA_KEY, EventDocument } from './event-document';
+import { EventService } from './event-service';
+import { NotificationService } from './notification-service';
+import { InAppBrowser, WebViewOptions } from './platform/in-app-browser';
+import { KeyValueStore } from './platform/key-value-store';
+import { Splash } from './platform/splash';
+import { StatusBar } from './platform/status-bar';
+import { Toast } from './platform/toast';
+import { BROWSER_KINDS, buildSideMenu, isSelected, SideMenuEntry } from './side-menu';
+import { AVATAR_FALLBACK, UserProfile, withoutToken } from './user-profile';
+import { isWebAddress, replaceToken } from '../shared/text/web-address';
+
+export const IN_APP_BROWSER_OPTIONS: WebViewOptions = {
+  showURL: false,
+  showToolbar: true,
+  toolbarPosition: 'top',
+  closeButtonText: 'X',
+  leftToRight: false,
+  showNavigationButtons: false,
+  clearCache: false,
+  clearSessionCache: false,
+  mediaPlaybackRequiresUserAction: false,
+};
+
+const SPLASH_FADE_MS = 500;
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonAvatar,
+    IonRouterOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly eventService = inject(EventService);
+  private readonly auth = inject(AuthService);
+  private readonly notifications = inject(NotificationService);
+  private readonly store = inject(KeyValueStore);
+  private readonly router = inject(Router);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splash = inject(Splash);
+  private readonly toast = inject(Toast);
+  private readonly browser = inject(InAppBrowser);
+  private readonly document = inject(DOCUMENT);
+  private browserListenersAdded = false;
+
+  protected readonly appPages = signal<SideMenuEntry[]>([]);
+  protected readonly userProfile = signal<UserProfile | null>(null);
+  protected readonly currentUrl = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
+  );
+  /** Finishes when the splash screen is gone; tests wait for it. */
+  startUp: Promise<void> = Promise.resolve();
+  eventData: EventDocument | null = null;
+
+  constructor() {
+    addIcons({ homeOutline, homeSharp, personOutline, personSharp });
+    this.document.body.classList.remove('dark');
+  }
+
+  ngOnInit(): void {
+    this.startUp = this.runStartUp();
+  }
+
+  protected isSelected(entry: SideMenuEntry): boolean {
+    return isSelected(this.currentUrl(), entry.url);
+  }
+
+  protected async navigate(entry: SideMenuEntry): Promise<void> {
+    console.log('Navigating to:', entry);
+    const item = entry.menu;
+    if (!item || !BROWSER_KINDS.includes(item.tipo)) {
+      await this.router.navigateByUrl(entry.url);
+      return;
+    }
+    let address = item.conteudo;
+    if (!address) return;
+    if (address.includes('{token}')) {
+      const token = this.auth.getToken();
+      if (!token) {
+        void this.toast.show({
+          text: 'Você precisa estar logado para acessar este menu.',
+          duration: 'short',
+          position: 'bottom',
+        });
+        await this.router.navigate(['/login'], { queryParams: { returnUrl: entry.url } });
+        return;
+      }
+      address = replaceToken(address, token);
+    }
+    if (!isWebAddress(address)) {
+      // The configured address, not `address`: that one may hold the session token.
+      console.error('Refusing to open a menu address that is not http(s):', item.conteudo);
+      return;
+    }
+    await this.addBrowserListeners();
+    await this.browser.openInWebView(address, IN_APP_BROWSER_OPTIONS);
+  }
+
+  private async runStartUp(): Promise<void> {
+    await this.configureStatusBar();
+    this.loadUserProfile();
+    await this.loadEventDataFromPreferences();
+    await this.notifications.setupPushNotifications();
+    console.log('hiding splash screen');
+    await this.splash.hide(SPLASH_FADE_MS);
+  }
+
+  private async configureStatusBar(): Promise<void> {
+    try {
+      await this.statusBar.setOverlaysWebView(false);
+      const primary = getComputedStyle(this.document.documentElement)
+        .getPropertyValue('--ion-color-primary')
+        .trim();
+      await this.statusBar.setBackgroundColor(primary);
+      await this.statusBar.setStyleDark();
+    } catch (error) {
+      console.error('Error configuring the status bar:', error);
+    }
+  }
+
+  private loadUserProfile(): void {
+    this.auth.getUserProfile().subscribe((profile) => {
+      console.log('User Profile:', withoutToken(profile));
+      this.userProfile.set(profile && !profile.foto?.trim() ? { ...profile, foto: AVATAR_FALLBACK } : profile);
+    });
+  }
+
+  private async loadEventDataFromPreferences(): Promise<void> {
+    try {
+      const stored = await this.store.get(EVENT_DATA_KEY);
+      if (stored) {
+        const document = JSON.parse(stored) as EventDocument;
+        this.eventData = document;
+        console.log('Loaded event data from Preferences:', document);
+        this.appPages.set(buildSideMenu(document));
+      }
+    } catch (error) {
+      console.error('Ignoring the stored event data:', error);
+    }
+    await this.updateEventDataFromAPI();
+  }
+
+  private async updateEventDataFromAPI(): Promise<void> {
+    try {
+      const document = await firstValueFrom(this.eventService.get());
+      console.log('Received Event Data from API:', document);
+      this.eventData = document;
+      console.log('Updated Event Data from API:', document);
+      await this.eventService.SetEventData(document);
+      this.appPages.set(buildSideMenu(document));
+    } catch (error) {
+      console.error('Failed to load event data from API:', error);
+    }
+  }
+
+  /** Once per run: each listener only writes to the log, and repeating them would repeat the lines. */
+  private async addBrowserListeners(): Promise<void> {
+    if (this.browserListenersAdded) return;
+    this.browserListenersAdded = true;
+    await this.browser.addListener('browserClosed', () => console.log('browser was closed.'));
+    await this.browser.addListener('browserPageNavigationCompleted', (url) =>
+      console.log('browser page navigation was completed. ' + url),
+    );
+    await this.browser.addListener('browserPageLoaded', () => console.log('browser was loaded.'));
+  }
+}

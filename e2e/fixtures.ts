@@ -1,0 +1,81 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The end-to-end build takes its identification from the demo event's settings.
+const settings = JSON.parse(
+  readFileSync(join(__dirname, '../src/environments/settings.development.json'), 'utf8'),
+) as { EventId: string; AuthorizationApp: string; AuthorizationToken: string };
+
+/** The identification headers that the app's builds send to the event API. */
+export const apiHeaders = {
+  'X-Event-Id': settings.EventId,
+  'X-Authorization-App': settings.AuthorizationApp,
+  'X-Authorization-Token': settings.AuthorizationToken,
+};
+
+export interface Fixtures {
+  /** Every console line of the page, for checks that secrets never reach the log. */
+  consoleLines: string[];
+  /** The newest sign-in code that the demo server sent to an address. */
+  outboxCode: (email: string) => Promise<string>;
+  /** Calls the event API as the app does. */
+  api: (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;
+}
+
+export const test = base.extend<Fixtures & { failOnPageError: void }>({
+  failOnPageError: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+  outboxCode: async ({ request }, use) => {
+    await use(async (email) => {
+      const response = await request.get(`/dev/outbox?email=${encodeURIComponent(email)}`);
+      expect(response.ok()).toBe(true);
+      const body = (await response.json()) as { data: { codigo: string }[] };
+      expect(body.data.length, `a code sent to ${email}`).toBeGreaterThan(0);
+      return body.data[0].codigo;
+    });
+  },
+  api: async ({ request }, use) => {
+    await use((endpoint, init = {}) => callApi(request, endpoint, init));
+  },
+});
+
+export { expect };
+
+async function callApi(
+  request: APIRequestContext,
+  endpoint: string,
+  init: { method?: 'GET' | 'POST'; data?: unknown },
+): Promise<unknown> {
+  const url = `/api/v1/AppEvento/${endpoint}`;
+  const response =
+    init.method === 'GET'
+      ? await request.get(url, { headers: apiHeaders })
+      : await request.post(url, { headers: apiHeaders, data: init.data });
+  expect(response.ok(), `${endpoint} answers`).toBe(true);
+  return response.json();
+}
+
+/** Opens the app at an address and waits until start-up has hidden the splash screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Opens the side menu from the current screen's menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}

@@ -1,0 +1,176 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, openMenu, test } from './fixtures';
+
+interface MenuItem {
+  identificacao: string;
+  titulo: string;
+  tipo: string;
+  conteudo?: string;
+  icone?: string;
+  ordem?: number;
+}
+
+async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<MenuItem[]> {
+  const document = (await api('RetornarDadosAplicativo')) as { listaMenu: MenuItem[] };
+  // Array.prototype.sort is stable: ties keep their list order.
+  return [...document.listaMenu].sort((a, b) => (a.ordem ?? Infinity) - (b.ordem ?? Infinity));
+}
+
+function menuRows(page: Page) {
+  return page.locator('ion-menu ion-menu-toggle ion-item');
+}
+
+function currentPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+test.describe('start-up and side menu', () => {
+  test('the first start hides the splash and lists the fixed entries, then the seeded items by order', async ({
+    page,
+    api,
+  }) => {
+    const items = await seededMenu(api);
+    await openApp(page);
+    await openMenu(page);
+
+    await expect(menuRows(page).locator('ion-label')).toHaveText([
+      'Home',
+      'Meu Perfil',
+      ...items.map((item) => item.titulo),
+    ]);
+    const icons = menuRows(page).locator('ion-icon');
+    await expect(icons).toHaveCount(items.length + 2);
+    for (const [index, item] of items.entries()) {
+      await expect(icons.nth(index + 2)).toHaveAttribute('md', `${item.icone}-sharp`);
+    }
+    // The icon's picture really arrives from the shipped icon set.
+    await expect(icons.nth(2).locator('svg')).toHaveCount(1);
+    await expect(menuRows(page).first()).toHaveClass(/selected/);
+  });
+
+  test('a start without the event API shows the menu kept from the last start', async ({ page, api }) => {
+    const items = await seededMenu(api);
+    await openApp(page);
+    await page.route('**/RetornarDadosAplicativo', (route) => route.abort());
+
+    await openApp(page);
+    await openMenu(page);
+    await expect(menuRows(page).locator('ion-label')).toHaveText([
+      'Home',
+      'Meu Perfil',
+      ...items.map((item) => item.titulo),
+    ]);
+  });
+
+  test('entries lead to their screens and highlight the one in use', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await menuRows(page).filter({ hasText: 'Informações Gerais' }).click();
+
+    await expect(page).toHaveURL(/\/dynamic\/informacoes$/);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('Informações Gerais');
+    await openMenu(page);
+    await expect(menuRows(page).filter({ hasText: 'Informações Gerais' })).toHaveClass(/selected/);
+    await expect(menuRows(page).filter({ hasText: 'Home' })).not.toHaveClass(/selected/);
+  });
+
+  test('a {token} link without a session shows the toast and the login screen with returnUrl', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await menuRows(page).filter({ hasText: 'Meus Certificados' }).click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Você precisa estar logado para acessar este menu.',
+    );
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados$/);
+  });
+
+  test('an outside link without {token} opens in the browser and leaves the app where it was', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    const popup = page.context().waitForEvent('page');
+    await menuRows(page).filter({ hasText: 'Hospedagem e Turismo' }).click();
+
+    expect((await popup).url()).toMatch(/\/paginas\/hospedagem$/);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('content screen', () => {
+  test('html content keeps its formatting and sends its links out of the app', async ({ page }) => {
+    await openApp(page, '/dynamic/informacoes');
+    const area = currentPage(page).locator('.html-area');
+    await expect(area.locator('h2')).toHaveText('Informações Gerais');
+    await expect(area.locator('script')).toHaveCount(0);
+
+    const link = area.locator('a[href^="http"]').first();
+    const popup = page.context().waitForEvent('page');
+    await link.click();
+    expect((await popup).url()).toBe(await link.evaluate((a: HTMLAnchorElement) => a.href));
+    await expect(page).toHaveURL(/\/dynamic\/informacoes$/);
+  });
+
+  test.each([
+    ['mapa', /^http/],
+    ['planta', /^data:image\/png;base64,iVBOR/],
+  ])('imagem %s shows its picture', async ({ page }, [id, source]) => {
+    await openApp(page, `/dynamic/${id}`);
+    const picture = currentPage(page).locator('img.picture');
+    await expect(picture).toHaveAttribute('src', source);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('link shows its page in a frame, with a menu button when opened from the menu', async ({ page }) => {
+    await openApp(page, '/dynamic/como-chegar');
+    await expect(currentPage(page).locator('iframe')).toHaveAttribute('src', /\/paginas\/mapa$/);
+    await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  });
+
+  test('fromMenu=false gives a back button that leads home when there is no earlier screen', async ({ page }) => {
+    await openApp(page, '/dynamic/como-chegar?fromMenu=false');
+    await currentPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test.each(['regulamento', 'enquete'])('%s shows its title only', async ({ page }, id) => {
+    await openApp(page, `/dynamic/${id}`);
+    await expect(currentPage(page).locator('ion-title')).not.toBeEmpty();
+    await expect(currentPage(page).locator('ion-content iframe, ion-content img')).toHaveCount(0);
+    await expect(currentPage(page).locator('.html-area')).toBeEmpty();
+    await expect(page).toHaveURL(new RegExp(`/dynamic/${id}$`));
+  });
+
+  test('a {token} page without a session leads to the login screen with returnUrl and fromMenu', async ({
+    page,
+  }) => {
+    await openApp(page, '/dynamic/certificados');
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados&fromMenu=true$/);
+  });
+});
+
+test.describe('routes', () => {
+  test.each(['/user-profile', '/notifications'])('%s without a session leads to /login', async ({ page }, path) => {
+    await openApp(page, path);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('an unknown address leaves the current screen in place', async ({ page }) => {
+    await openApp(page, '/folder/Inbox');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/sem-rota');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(currentPage(page).locator('ion-title').first()).toHaveText('Inbox');
+  });
+
+  test('/folder/Inbox shows its name in the header, the large title and the body', async ({ page }) => {
+    await openApp(page, '/folder/Inbox');
+    await expect(currentPage(page).getByText('Inbox', { exact: true })).toHaveCount(3);
+  });
+});

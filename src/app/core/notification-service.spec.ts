@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakePushMessaging } from '../../testing/fake-push-messaging';
+import { provideTestApp } from '../../testing/test-providers';
+import { PushType } from './build-config';
+import { NotificationService } from './notification-service';
+import { StorageKeys } from './storage-keys';
+
+describe('setupPushNotifications', () => {
+  let push: FakePushMessaging;
+  let logs: unknown[][];
+
+  async function setUp(pushType: PushType, switchValue?: string): Promise<void> {
+    TestBed.configureTestingModule({ providers: provideTestApp({ config: { PushType: pushType, EventTopic: '77' } }) });
+    push = TestBed.inject(FakePushMessaging);
+    if (switchValue !== undefined) {
+      TestBed.inject(FakeKeyValueStore).plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, switchValue);
+    }
+    logs = [];
+    for (const level of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logs.push([level, ...args]));
+    }
+  }
+
+  const run = async () => {
+    await TestBed.inject(NotificationService).setupPushNotifications();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  const labels = () => logs.map((entry) => entry[1]);
+
+  it.each([
+    [PushType.GENERAL, undefined, ['+77']],
+    [PushType.GENERAL, 'true', ['+77']],
+    [PushType.GENERAL, 'false', []],
+    [PushType.INDIVIDUAL, undefined, []],
+  ])('with push type %s and the switch at %s subscribes %j at start', async (type, stored, changes) => {
+    await setUp(type, stored);
+    await run();
+    expect(push.topicChanges).toEqual(changes);
+    expect(labels().includes('Subscribed to topic:')).toBe(changes.length > 0);
+    expect(logs.filter(([level]) => level === 'error')).toEqual([]);
+  });
+
+  it.each([
+    [PushType.GENERAL, undefined, ['+77']],
+    [PushType.INDIVIDUAL, undefined, ['+77']],
+    [PushType.INDIVIDUAL, 'false', []],
+  ])('with push type %s and the switch at %s a new token subscribes %j', async (type, stored, changes) => {
+    await setUp(type, stored);
+    await run();
+    push.topicChanges.length = 0;
+
+    push.tokenListeners.forEach((listener) => listener('fresh-token'));
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(push.topicChanges).toEqual(changes);
+  });
+
+  it('with permission refused warns, registers no token listener and still subscribes', async () => {
+    await setUp(PushType.GENERAL);
+    push.permission = { value: { receive: 'denied' } };
+    await run();
+    expect(logs).toContainEqual(['warn', 'Push notifications are not enabled']);
+    expect(push.tokenListeners).toEqual([]);
+    expect(push.topicChanges).toEqual(['+77']);
+  });
+
+  it('stops at a token failure with one error line and finishes normally', async () => {
+    await setUp(PushType.GENERAL);
+    push.permission = { error: new Error('unavailable') };
+    push.token = { error: new Error('no token') };
+    await run();
+    expect(logs.filter(([level]) => level === 'error')).toHaveLength(1);
+    expect(push.topicChanges).toEqual([]);
+    expect(push.receivedListeners).toEqual([]);
+  });
+
+  it('logs notifications still in the tray, and nothing when there are none', async () => {
+    await setUp(PushType.GENERAL);
+    push.delivered = { value: [{ id: 'n1', title: 'Olá' }] };
+    await run();
+    expect(labels()).toContain('notification on launch:');
+
+    logs.length = 0;
+    push.delivered = { value: [] };
+    await run();
+    expect(labels()).not.toContain('notification on launch:');
+  });
+});
