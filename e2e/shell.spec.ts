@@ -115,15 +115,19 @@ test.describe('content screen', () => {
     await expect(page).toHaveURL(/\/dynamic\/informacoes$/);
   });
 
-  test.each([
+  for (const [id, source] of [
     ['mapa', /^http/],
     ['planta', /^data:image\/png;base64,iVBOR/],
-  ])('imagem %s shows its picture', async ({ page }, [id, source]) => {
-    await openApp(page, `/dynamic/${id}`);
-    const picture = currentPage(page).locator('img.picture');
-    await expect(picture).toHaveAttribute('src', source);
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  });
+  ] as const) {
+    test(`imagem ${id} shows its picture`, async ({ page }) => {
+      await openApp(page, `/dynamic/${id}`);
+      const picture = currentPage(page).locator('img.picture');
+      await expect(picture).toHaveAttribute('src', source);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    });
+  }
 
   test('link shows its page in a frame, with a menu button when opened from the menu', async ({ page }) => {
     await openApp(page, '/dynamic/como-chegar');
@@ -132,19 +136,23 @@ test.describe('content screen', () => {
     await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
   });
 
-  test('fromMenu=false gives a back button that leads home when there is no earlier screen', async ({ page }) => {
+  test('fromMenu=false gives a back button that leads home when there is no earlier screen', async ({
+    page,
+  }) => {
     await openApp(page, '/dynamic/como-chegar?fromMenu=false');
     await currentPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test.each(['regulamento', 'enquete'])('%s shows its title only', async ({ page }, id) => {
-    await openApp(page, `/dynamic/${id}`);
-    await expect(currentPage(page).locator('ion-title')).not.toBeEmpty();
-    await expect(currentPage(page).locator('ion-content iframe, ion-content img')).toHaveCount(0);
-    await expect(currentPage(page).locator('.html-area')).toBeEmpty();
-    await expect(page).toHaveURL(new RegExp(`/dynamic/${id}$`));
-  });
+  for (const id of ['regulamento', 'enquete']) {
+    test(`${id} shows its title only`, async ({ page }) => {
+      await openApp(page, `/dynamic/${id}`);
+      await expect(currentPage(page).locator('ion-title')).not.toBeEmpty();
+      await expect(currentPage(page).locator('ion-content iframe, ion-content img')).toHaveCount(0);
+      await expect(currentPage(page).locator('.html-area')).toBeEmpty();
+      await expect(page).toHaveURL(new RegExp(`/dynamic/${id}$`));
+    });
+  }
 
   test('a {token} page without a session leads to the login screen with returnUrl and fromMenu', async ({
     page,
@@ -155,10 +163,12 @@ test.describe('content screen', () => {
 });
 
 test.describe('routes', () => {
-  test.each(['/user-profile', '/notifications'])('%s without a session leads to /login', async ({ page }, path) => {
-    await openApp(page, path);
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  for (const path of ['/user-profile', '/notifications']) {
+    test(`${path} without a session leads to /login`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
 
   test('an unknown address leaves the current screen in place', async ({ page }) => {
     await openApp(page, '/folder/Inbox');

@@ -28,7 +28,7 @@ export function findChromium({ install = false } = {}) {
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (!isRoot || !hasApt) return undefined;
-  console.log('No Chromium found: installing Debian\'s chromium with apt-get');
+  console.log("No Chromium found: installing Debian's chromium with apt-get");
   execFileSync('apt-get', ['update'], { stdio: 'inherit' });
   execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
     stdio: 'inherit',

@@ -9,13 +9,27 @@ const SUMMARY = /^(\d+) passed, (\d+) failed$/;
 
 const suites = [
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'] },
-  { name: 'server', command: 'npm', args: ['--prefix', 'server', 'test'], when: () => existsSync('server/package.json') },
-  { name: 'end-to-end', command: 'npx', args: ['playwright', 'test'], when: () => existsSync('playwright.config.ts'), browser: true },
+  {
+    name: 'server',
+    command: 'npm',
+    args: ['--prefix', 'server', 'test'],
+    when: () => existsSync('server/package.json'),
+  },
+  {
+    name: 'end-to-end',
+    command: 'npx',
+    args: ['playwright', 'test'],
+    when: () => existsSync('playwright.config.ts'),
+    browser: true,
+  },
 ];
 
 function run(suite) {
   return new Promise((resolve) => {
-    const child = spawn(suite.command, suite.args, { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+    const child = spawn(suite.command, suite.args, {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: process.env,
+    });
     let summary;
     let pending = '';
     child.stdout.on('data', (chunk) => {

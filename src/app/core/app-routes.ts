@@ -3,9 +3,15 @@ import { AuthGuard } from './auth-guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'folder/:id', loadComponent: () => import('../pages/dynamic/folder-page').then((m) => m.FolderPage) },
+  {
+    path: 'folder/:id',
+    loadComponent: () => import('../pages/dynamic/folder-page').then((m) => m.FolderPage),
+  },
   { path: 'home', loadComponent: () => import('../timeline/home-page').then((m) => m.HomePage) },
-  { path: 'dynamic/:id', loadComponent: () => import('../pages/dynamic/dynamic-page').then((m) => m.DynamicPage) },
+  {
+    path: 'dynamic/:id',
+    loadComponent: () => import('../pages/dynamic/dynamic-page').then((m) => m.DynamicPage),
+  },
   { path: 'login', loadComponent: () => import('../account/login-page').then((m) => m.LoginPage) },
   {
     path: 'user-profile',

@@ -12,7 +12,9 @@ import { NotificationService } from './notification-service';
 import { SideMenuEntry } from './side-menu';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosAplicativo`;
-const stored: EventDocument = { listaMenu: [{ identificacao: 'velho', titulo: 'Velho', tipo: 'html', ordem: 1 }] };
+const stored: EventDocument = {
+  listaMenu: [{ identificacao: 'velho', titulo: 'Velho', tipo: 'html', ordem: 1 }],
+};
 const fetched: EventDocument = {
   listaMenu: [
     { identificacao: 'b', titulo: 'B', tipo: 'html', ordem: 2 },
@@ -56,18 +58,22 @@ describe('AppComponent', () => {
     vi.spyOn(TestBed.inject(NotificationService), 'setupPushNotifications').mockImplementation(async () => {
       order.push('push');
     });
-    vi.spyOn(TestBed.inject(FakeSplash), 'hide').mockImplementation(async (ms) => void order.push(`splash:${ms}`));
+    vi.spyOn(TestBed.inject(FakeSplash), 'hide').mockImplementation(
+      async (ms) => void order.push(`splash:${ms}`),
+    );
     const fixture = TestBed.createComponent(Shell);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
 
   async function answerEventRequest(answer: EventDocument | 'fail'): Promise<void> {
-    await vi.waitFor(() => backend.expectOne(URL, 'the event request'), { timeout: 1000 }).then((request) => {
-      order.push('request');
-      if (answer === 'fail') request.error(new ProgressEvent('error'));
-      else request.flush(answer);
-    });
+    await vi
+      .waitFor(() => backend.expectOne(URL, 'the event request'), { timeout: 1000 })
+      .then((request) => {
+        order.push('request');
+        if (answer === 'fail') request.error(new ProgressEvent('error'));
+        else request.flush(answer);
+      });
   }
 
   beforeEach(() => {
@@ -90,7 +96,9 @@ describe('AppComponent', () => {
       'splash:500',
     ]);
     expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'A', 'B']);
-    expect(store.peek('eventData')).toBe(JSON.stringify({ listaMenu: [fetched.listaMenu![1], fetched.listaMenu![0]] }));
+    expect(store.peek('eventData')).toBe(
+      JSON.stringify({ listaMenu: [fetched.listaMenu![1], fetched.listaMenu![0]] }),
+    );
   });
 
   it.each([
@@ -187,7 +195,11 @@ describe('AppComponent', () => {
     it('goes to the entry address for every other kind, even with a built-in identifier', async () => {
       const shell = create();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-      await shell.choose({ title: 'P', url: '/speakers', menu: { identificacao: 'menu_palestrante', titulo: 'P', tipo: 'padrao' } });
+      await shell.choose({
+        title: 'P',
+        url: '/speakers',
+        menu: { identificacao: 'menu_palestrante', titulo: 'P', tipo: 'padrao' },
+      });
       expect(navigate).toHaveBeenCalledWith('/speakers');
     });
   });

@@ -159,7 +159,9 @@ export class AppComponent implements OnInit {
   private loadUserProfile(): void {
     this.auth.getUserProfile().subscribe((profile) => {
       console.log('User Profile:', withoutToken(profile));
-      this.userProfile.set(profile && !profile.foto?.trim() ? { ...profile, foto: AVATAR_FALLBACK } : profile);
+      this.userProfile.set(
+        profile && !profile.foto?.trim() ? { ...profile, foto: AVATAR_FALLBACK } : profile,
+      );
     });
   }
 

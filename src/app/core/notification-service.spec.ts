@@ -11,7 +11,9 @@ describe('setupPushNotifications', () => {
   let logs: unknown[][];
 
   async function setUp(pushType: PushType, switchValue?: string): Promise<void> {
-    TestBed.configureTestingModule({ providers: provideTestApp({ config: { PushType: pushType, EventTopic: '77' } }) });
+    TestBed.configureTestingModule({
+      providers: provideTestApp({ config: { PushType: pushType, EventTopic: '77' } }),
+    });
     push = TestBed.inject(FakePushMessaging);
     if (switchValue !== undefined) {
       TestBed.inject(FakeKeyValueStore).plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, switchValue);

@@ -37,7 +37,12 @@ export function buildSideMenu(document: EventDocument): SideMenuEntry[] {
   listaMenu.sort((a, b) => rank(a) - rank(b));
   return [
     ...FIXED_ENTRIES,
-    ...listaMenu.map((item) => ({ title: item.titulo, url: getItemMenuUrl(item), icon: item.icone, menu: item })),
+    ...listaMenu.map((item) => ({
+      title: item.titulo,
+      url: getItemMenuUrl(item),
+      icon: item.icone,
+      menu: item,
+    })),
   ];
 }
 

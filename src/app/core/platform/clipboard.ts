@@ -1,12 +1,11 @@
-import { Clipboard as CapacitorClipboardPlugin } from '@capacitor/clipboard';
-
 export abstract class Clipboard {
   abstract writeText(text: string): Promise<void>;
 }
 
 export class CapacitorClipboard extends Clipboard {
-  writeText(text: string): Promise<void> {
-    return CapacitorClipboardPlugin.write({ string: text });
+  async writeText(text: string): Promise<void> {
+    const { Clipboard: plugin } = await import('@capacitor/clipboard');
+    await plugin.write({ string: text });
   }
 }
 

@@ -1,11 +1,3 @@
-import {
-  DefaultAndroidWebViewOptions,
-  DefaultiOSWebViewOptions,
-  DefaultSystemBrowserOptions,
-  InAppBrowser as CapacitorBrowser,
-  ToolbarPosition,
-} from '@capacitor/inappbrowser';
-
 /** Options of the in-app web view; the platforms' own settings stay at the plugin's defaults. */
 export interface WebViewOptions {
   readonly showURL: boolean;
@@ -29,9 +21,17 @@ export abstract class InAppBrowser {
   abstract addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void>;
 }
 
+const plugin = () => import('@capacitor/inappbrowser');
+
 export class CapacitorInAppBrowser extends InAppBrowser {
-  openInWebView(url: string, options: WebViewOptions): Promise<void> {
-    return CapacitorBrowser.openInWebView({
+  async openInWebView(url: string, options: WebViewOptions): Promise<void> {
+    const {
+      InAppBrowser: browser,
+      ToolbarPosition,
+      DefaultAndroidWebViewOptions,
+      DefaultiOSWebViewOptions,
+    } = await plugin();
+    await browser.openInWebView({
       url,
       options: {
         ...options,
@@ -41,17 +41,19 @@ export class CapacitorInAppBrowser extends InAppBrowser {
       },
     });
   }
-  openInSystemBrowser(url: string): Promise<void> {
-    return CapacitorBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+  async openInSystemBrowser(url: string): Promise<void> {
+    const { InAppBrowser: browser, DefaultSystemBrowserOptions } = await plugin();
+    await browser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
   }
-  openInExternalBrowser(url: string): Promise<void> {
-    return CapacitorBrowser.openInExternalBrowser({ url });
+  async openInExternalBrowser(url: string): Promise<void> {
+    await (await plugin()).InAppBrowser.openInExternalBrowser({ url });
   }
   async addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void> {
+    const browser = (await plugin()).InAppBrowser;
     if (event === 'browserPageNavigationCompleted') {
-      await CapacitorBrowser.addListener(event, (data) => listener(data.url));
+      await browser.addListener(event, (data) => listener(data.url));
     } else {
-      await CapacitorBrowser.addListener(event, () => listener());
+      await browser.addListener(event, () => listener());
     }
   }
 }

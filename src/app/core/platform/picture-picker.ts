@@ -1,5 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-
 export type PictureSource = 'camera' | 'photos';
 
 export interface PickedPicture {
@@ -16,6 +14,7 @@ export abstract class PicturePicker {
 
 export class CapacitorPicturePicker extends PicturePicker {
   async pick(source: PictureSource): Promise<PickedPicture> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Base64,

@@ -1,5 +1,3 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-
 export interface PushNotification {
   readonly id?: string;
   readonly title?: string;
@@ -23,32 +21,34 @@ export abstract class PushMessaging {
   abstract onNotificationTapped(listener: (notification: PushNotification) => void): Promise<void>;
 }
 
+const messaging = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+
 export class CapacitorPushMessaging extends PushMessaging {
   async requestPermissions(): Promise<PushPermission> {
-    return FirebaseMessaging.requestPermissions();
+    return (await messaging()).requestPermissions();
   }
   async getToken(): Promise<string> {
-    return (await FirebaseMessaging.getToken()).token;
+    return (await (await messaging()).getToken()).token;
   }
-  subscribeToTopic(topic: string): Promise<void> {
-    return FirebaseMessaging.subscribeToTopic({ topic });
+  async subscribeToTopic(topic: string): Promise<void> {
+    await (await messaging()).subscribeToTopic({ topic });
   }
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    return FirebaseMessaging.unsubscribeFromTopic({ topic });
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await (await messaging()).unsubscribeFromTopic({ topic });
   }
   async getDeliveredNotifications(): Promise<PushNotification[]> {
-    return (await FirebaseMessaging.getDeliveredNotifications()).notifications;
+    return (await (await messaging()).getDeliveredNotifications()).notifications;
   }
   async onTokenReceived(listener: (token: string) => void): Promise<void> {
-    await FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
+    await (await messaging()).addListener('tokenReceived', (event) => listener(event.token));
   }
   async onNotificationReceived(listener: (notification: PushNotification) => void): Promise<void> {
-    await FirebaseMessaging.addListener('notificationReceived', (event) => listener(event.notification));
+    await (await messaging()).addListener('notificationReceived', (event) => listener(event.notification));
   }
   async onNotificationTapped(listener: (notification: PushNotification) => void): Promise<void> {
-    await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
-      listener(event.notification),
-    );
+    await (
+      await messaging()
+    ).addListener('notificationActionPerformed', (event) => listener(event.notification));
   }
 }
 

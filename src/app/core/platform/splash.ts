@@ -1,12 +1,11 @@
-import { SplashScreen } from '@capacitor/splash-screen';
-
 export abstract class Splash {
   abstract hide(fadeOutDuration: number): Promise<void>;
 }
 
 export class CapacitorSplash extends Splash {
-  hide(fadeOutDuration: number): Promise<void> {
-    return SplashScreen.hide({ fadeOutDuration });
+  async hide(fadeOutDuration: number): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide({ fadeOutDuration });
   }
 }
 

@@ -1,5 +1,3 @@
-import { StatusBar as CapacitorStatusBarPlugin, Style } from '@capacitor/status-bar';
-
 export abstract class StatusBar {
   abstract setOverlaysWebView(overlay: boolean): Promise<void>;
   abstract setBackgroundColor(color: string): Promise<void>;
@@ -7,15 +5,19 @@ export abstract class StatusBar {
   abstract setStyleDark(): Promise<void>;
 }
 
+/** Plugins load on first use, so that the browser build's start does not carry them. */
+const plugin = () => import('@capacitor/status-bar');
+
 export class CapacitorStatusBar extends StatusBar {
-  setOverlaysWebView(overlay: boolean): Promise<void> {
-    return CapacitorStatusBarPlugin.setOverlaysWebView({ overlay });
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    await (await plugin()).StatusBar.setOverlaysWebView({ overlay });
   }
-  setBackgroundColor(color: string): Promise<void> {
-    return CapacitorStatusBarPlugin.setBackgroundColor({ color });
+  async setBackgroundColor(color: string): Promise<void> {
+    await (await plugin()).StatusBar.setBackgroundColor({ color });
   }
-  setStyleDark(): Promise<void> {
-    return CapacitorStatusBarPlugin.setStyle({ style: Style.Dark });
+  async setStyleDark(): Promise<void> {
+    const { StatusBar: bar, Style } = await plugin();
+    await bar.setStyle({ style: Style.Dark });
   }
 }
 

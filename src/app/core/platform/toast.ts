@@ -1,7 +1,3 @@
-import { inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
-import { Toast as CapacitorToastPlugin } from '@capacitor/toast';
-
 export interface ToastOptions {
   readonly text: string;
   readonly duration?: 'short' | 'long';
@@ -13,8 +9,9 @@ export abstract class Toast {
 }
 
 export class CapacitorToast extends Toast {
-  show(options: ToastOptions): Promise<void> {
-    return CapacitorToastPlugin.show({
+  async show(options: ToastOptions): Promise<void> {
+    const { Toast: plugin } = await import('@capacitor/toast');
+    await plugin.show({
       text: options.text,
       duration: options.duration ?? 'short',
       position: options.position ?? 'bottom',
@@ -22,16 +19,21 @@ export class CapacitorToast extends Toast {
   }
 }
 
-/** Ionic's toast, with the phone's durations: about 2 s for short and 3.5 s for long. */
+/**
+ * Ionic's toast element, with the phone's durations: about 2 s for short and 3.5 s for long.
+ * Loaded on first use: the start of the app does not need it.
+ */
 export class WebToast extends Toast {
-  private readonly controller = inject(ToastController);
-
   async show(options: ToastOptions): Promise<void> {
-    const toast = await this.controller.create({
+    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+    defineCustomElement();
+    const toast = Object.assign(document.createElement('ion-toast'), {
       message: options.text,
       duration: options.duration === 'long' ? 3500 : 2000,
       position: options.position === 'center' ? 'middle' : (options.position ?? 'bottom'),
     });
+    toast.addEventListener('ionToastDidDismiss', () => toast.remove());
+    document.body.appendChild(toast);
     await toast.present();
   }
 }
