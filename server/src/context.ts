@@ -12,6 +12,7 @@ export type AppContext = {
   baseUrl: () => string;
   client: { eventId: string; authorizationApp: string; authorizationToken: string };
   outbox: OutboxEntry[];
+  log: (line: string) => void;
 };
 
 /** Makes a stored relative address absolute; empty or absent stays empty. */

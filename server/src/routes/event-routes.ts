@@ -4,8 +4,6 @@ import { getMeta } from '../db.js';
 
 type MenuRow = { identificacao: string; titulo: string; tipo: string; conteudo: string; icone: string | null; ordem: number | null };
 
-const ADDRESS_KINDS = new Set(['link', 'link_externo', 'login_link', 'loginlink', 'padrao', 'imagem']);
-
 export function eventRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/RetornarDadosAplicativo', async () => {
     const rows = ctx.db
@@ -15,7 +13,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext) {
       identificacao: m.identificacao,
       titulo: m.titulo,
       tipo: m.tipo,
-      conteudo: m.tipo === 'html' ? absoluteHtml(ctx, m.conteudo) : ADDRESS_KINDS.has(m.tipo) ? absolute(ctx, m.conteudo) : m.conteudo,
+      conteudo: m.tipo === 'html' ? absoluteHtml(ctx, m.conteudo) : absolute(ctx, m.conteudo),
       ...(m.icone === null ? {} : { icone: m.icone }),
       ...(m.ordem === null ? {} : { ordem: m.ordem }),
     }));

@@ -11,7 +11,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext) {
     const { attendee, code } = issueCode(ctx, email);
     if (ctx.demo) {
       // Demo mode has no mail delivery: the console and the outbox stand in for it.
-      console.log(`[demo] código de acesso para ${attendee.email}: ${code}`);
+      ctx.log(`[demo] código de acesso para ${attendee.email}: ${code}`);
       ctx.outbox.unshift({ email: attendee.email, codigo: code, criadoEm: toEventTime(ctx.now()) });
       ctx.outbox.length = Math.min(ctx.outbox.length, 200);
     }

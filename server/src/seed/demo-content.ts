@@ -18,13 +18,13 @@ export type SpeakerSeed = {
 
 export const SPEAKERS: SpeakerSeed[] = [
   { nome: 'Ana Beatriz Conceição', cargo: 'Diretora de Tecnologia, Instituto Ágora', foto: true, resumo: 'Engenheira de computação com 20 anos de experiência em sistemas distribuídos e governança de dados públicos.', email: 'ana.conceicao@agora.demo.br', linkedin: 'https://www.linkedin.com/in/ana-conceicao-demo', lattes: 'http://lattes.cnpq.br/0000000000000001' },
-  { nome: 'João Araújo Guimarães', cargo: 'Professor Titular, Universidade Federal do Cerrado', foto: true, resumo: 'Pesquisa aprendizado de máquina aplicado à saúde; coordena o laboratório Saúde+Dados.', lattes: 'http://lattes.cnpq.br/0000000000000002', sitePessoal: 'https://joaoguimaraes.demo.br' },
+  { nome: 'João Araújo Guimarães', cargo: 'Professor Titular, Universidade Federal do Cerrado', foto: true, resumo: 'Pesquisa aprendizado de máquina aplicado à saúde; coordena o laboratório Saúde+Dados.', lattes: 'http://lattes.cnpq.br/0000000000000002', site: 'https://joaoguimaraes.demo.br' },
   { nome: 'Márcia Lúcia Fontes', cargo: 'Gerente de Produto, Pagar Já', foto: true, resumo: 'Lidera times de produto em meios de pagamento instantâneo.', twitter: 'https://twitter.com/marciafontes_demo' },
   { nome: 'Sérgio Antônio Bragança', foto: true, resumo: 'Consultor independente em segurança da informação e resposta a incidentes.', email: 'sergio@braganca.demo.br' },
   { nome: 'Luíza Helena Magalhães', cargo: 'Cientista de Dados Sênior, AgroVale', foto: true, resumo: 'Modelagem de safras com imagens de satélite e sensores de campo.', linkedin: 'https://www.linkedin.com/in/luiza-magalhaes-demo' },
   { nome: 'Thiago Cândido Nogueira', cargo: 'Arquiteto de Software, Banco do Sertão', resumo: 'Especialista em modernização de sistemas legados e arquitetura orientada a eventos.' },
   { nome: 'Patrícia Simões Leão', cargo: 'Pesquisadora, Centro de Inovação em Energia', foto: true, lattes: 'http://lattes.cnpq.br/0000000000000007' },
-  { nome: 'Raúl Peña Etcheverría', cargo: 'Head de Engenharia, Latam Cloud', foto: true, resumo: 'Uruguaio radicado em Porto Alegre; escreve sobre confiabilidade de sistemas.', twitter: 'https://twitter.com/raulpena_demo', sitePessoal: 'https://raulpena.demo.uy' },
+  { nome: 'Raúl Peña Etcheverría', cargo: 'Head de Engenharia, Latam Cloud', foto: true, resumo: 'Uruguaio radicado em Porto Alegre; escreve sobre confiabilidade de sistemas.', twitter: 'https://twitter.com/raulpena_demo', site: 'https://raulpena.demo.uy' },
   { nome: 'Francisca Ribeiro dos Santos', cargo: 'Secretária Municipal de Inovação, Recife', foto: true, resumo: 'Conduziu a digitalização de 300 serviços públicos municipais.' },
   { nome: 'Otávio Mendonça Lins', cargo: '', foto: false },
   { nome: 'Débora Quintão', cargo: 'Designer de Interação, Estúdio Maré', foto: true, resumo: 'Acessibilidade digital e design inclusivo para serviços de massa.', linkedin: 'https://www.linkedin.com/in/debora-quintao-demo', email: 'debora@estudiomare.demo.br' },
@@ -32,7 +32,7 @@ export const SPEAKERS: SpeakerSeed[] = [
   { nome: 'Íris Vasconcelos', cargo: 'Engenheira de Confiabilidade, Nuvem Verde', foto: false, resumo: 'Observabilidade, SRE e cultura de pós-incidente sem culpados.', twitter: 'https://twitter.com/irisv_demo' },
   { nome: 'Benedito Assunção Júnior', cargo: 'Procurador, Autoridade de Proteção de Dados', foto: true, resumo: 'Direito digital e aplicação da LGPD.', lattes: 'http://lattes.cnpq.br/0000000000000014' },
   { nome: 'Graça Itaberaba', cargo: 'Líder comunitária, Rede Quilombola Digital', foto: true },
-  { nome: 'Heloísa Câmara Tavares', cargo: 'Diretora Executiva, Fundação Semente', foto: true, resumo: 'Investimento de impacto em startups de educação.', sitePessoal: 'https://fundacaosemente.demo.org' },
+  { nome: 'Heloísa Câmara Tavares', cargo: 'Diretora Executiva, Fundação Semente', foto: true, resumo: 'Investimento de impacto em startups de educação.', site: 'https://fundacaosemente.demo.org' },
   { nome: 'Vinícius D’Ávila', cargo: 'Desenvolvedor, Comunidade Python Sul', foto: true, resumo: 'Mantenedor de bibliotecas de código aberto para geoprocessamento.', email: 'vinicius.davila@demo.dev.br', twitter: 'https://twitter.com/vdavila_demo' },
   { nome: 'Yasmin Abdala Haddad', cargo: 'Médica e pesquisadora em telessaúde', foto: true },
   { nome: 'Rogério Piauí', foto: false },
@@ -42,7 +42,7 @@ export const SPEAKERS: SpeakerSeed[] = [
   { nome: 'Gustavo Brüning', cargo: 'Economista-chefe, Observatório da Economia Digital', foto: true, resumo: 'Estuda produtividade e adoção de tecnologia nas pequenas empresas.' },
   { nome: 'Conceição Évora', cargo: 'Jornalista de ciência', foto: false, twitter: 'https://twitter.com/conceicaoevora_demo' },
   { nome: 'Nélson Quirino', cargo: 'Engenheiro de Hardware, Chip Brasil', foto: true, resumo: 'Projeto de circuitos integrados de baixo consumo.', lattes: 'http://lattes.cnpq.br/0000000000000025' },
-  { nome: 'Sofía Marín', cargo: 'Especialista em IA responsável', foto: true, resumo: 'Auditoria de algoritmos e avaliação de vieses em modelos de linguagem.', linkedin: 'https://www.linkedin.com/in/sofia-marin-demo', sitePessoal: 'https://sofiamarin.demo.ar' },
+  { nome: 'Sofía Marín', cargo: 'Especialista em IA responsável', foto: true, resumo: 'Auditoria de algoritmos e avaliação de vieses em modelos de linguagem.', linkedin: 'https://www.linkedin.com/in/sofia-marin-demo', site: 'https://sofiamarin.demo.ar' },
 ];
 
 export type ActivitySeed = {

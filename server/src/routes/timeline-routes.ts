@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { absolute, type AppContext } from '../context.js';
+import { ApiError } from '../errors.js';
+import { objectBody, optionalText, paging, positiveWhole, text } from '../input.js';
+import { decodeUpload } from '../pictures.js';
+import { requireSession } from '../sign-in.js';
+import { toEventTime } from '../dates.js';
+
+const POST_BODY_LIMIT = 12 * 1024 * 1024;
+const MAX_POST_TEXT = 5_000;
+const MAX_COMMENT_TEXT = 2_000;
+
+type PostRow = {
+  id: number; nome: string; foto: string | null; data: string; texto: string; imagem: string | null;
+  curtidas: number; comentarios: number;
+};
+
+const POST_SELECT = `SELECT p.id, a.nome, a.foto, p.data, p.texto, p.imagem,
+  (SELECT COUNT(*) FROM likes l WHERE l.post_id = p.id) AS curtidas,
+  (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comentarios
+  FROM posts p JOIN attendees a ON a.id = p.attendee_id`;
+
+export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
+  const postRecord = (p: PostRow) => ({
+    id: p.id,
+    nomePessoa: p.nome,
+    imagemPessoa: absolute(ctx, p.foto),
+    data: p.data,
+    texto: p.texto,
+    imagem: absolute(ctx, p.imagem),
+    quantidadeCurtidas: p.curtidas,
+    quantidadeComentarios: p.comentarios,
+  });
+
+  const existingPost = (value: unknown, name: string): number => {
+    const id = positiveWhole(value, name);
+    if (!ctx.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id)) throw new ApiError(404, 'Publicação não encontrada.');
+    return id;
+  };
+
+  app.get('/retornardadospostagem', async (req) => {
+    const { limit, offset } = paging(req.query as Record<string, unknown>);
+    const rows = ctx.db.prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`).all(limit, offset) as PostRow[];
+    return { data: rows.map(postRecord) };
+  });
+
+  app.get('/retornardadoscurtida', async (req) => {
+    const query = req.query as Record<string, unknown>;
+    const postId = existingPost(query.idpostagem, 'idpostagem');
+    const { limit, offset } = paging(query);
+    const rows = ctx.db
+      .prepare(
+        `SELECT l.id, a.nome, a.foto, l.data FROM likes l JOIN attendees a ON a.id = l.attendee_id
+         WHERE l.post_id = ? ORDER BY l.id LIMIT ? OFFSET ?`,
+      )
+      .all(postId, limit, offset) as { id: number; nome: string; foto: string | null; data: string }[];
+    return { data: rows.map((l) => ({ id: l.id, idPostagem: postId, nomePessoa: l.nome, imagemPessoa: absolute(ctx, l.foto), data: l.data })) };
+  });
+
+  app.get('/retornardadoscomentario', async (req) => {
+    const query = req.query as Record<string, unknown>;
+    const postId = existingPost(query.idpostagem, 'idpostagem');
+    const { limit, offset } = paging(query);
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.id, a.nome, a.foto, c.texto, c.data FROM comments c JOIN attendees a ON a.id = c.attendee_id
+         WHERE c.post_id = ? ORDER BY c.id LIMIT ? OFFSET ?`,
+      )
+      .all(postId, limit, offset) as { id: number; nome: string; foto: string | null; texto: string; data: string }[];
+    return {
+      data: rows.map((c) => ({ id: c.id, idPostagem: postId, nomePessoa: c.nome, imagemPessoa: absolute(ctx, c.foto), texto: c.texto, data: c.data })),
+    };
+  });
+
+  app.post('/inserirdadospostagem', { bodyLimit: POST_BODY_LIMIT }, async (req) => {
+    const body = objectBody(req.body);
+    const attendee = requireSession(ctx, body.auth);
+    const texto = text(body, 'texto', MAX_POST_TEXT);
+    const extensao = optionalText(body, 'extensao', 10);
+    const imagem64 = optionalText(body, 'imagem64', POST_BODY_LIMIT);
+    if ((extensao === null) !== (imagem64 === null)) {
+      throw new ApiError(400, 'Envie "extensao" e "imagem64" juntos, ou nenhum dos dois.');
+    }
+    const upload = extensao !== null && imagem64 !== null ? decodeUpload(extensao, imagem64) : null;
+    if (!upload && texto.trim() === '') throw new ApiError(400, 'A publicação precisa de um texto ou de uma imagem.');
+
+    const saved = upload ? ctx.pictures.saveUpload(upload.bytes, upload.format) : null;
+    try {
+      const id = ctx.db
+        .prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)')
+        .run(attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null).lastInsertRowid;
+      const row = ctx.db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow;
+      return { mensagem: 'Publicação registrada.', ...postRecord(row) };
+    } catch (err) {
+      saved?.discard();
+      throw err;
+    }
+  });
+
+  app.post('/inserirdadoscurtida', async (req) => {
+    const body = objectBody(req.body);
+    const attendee = requireSession(ctx, body.auth);
+    const postId = existingPost(body.idPostagem, 'idPostagem');
+    const result = ctx.db
+      .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
+      .run(postId, attendee.id, toEventTime(ctx.now()));
+    if (result.changes === 0) throw new ApiError(409, 'Você já curtiu esta publicação.');
+    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as { n: number };
+    return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
+  });
+
+  app.post('/inserirdadoscomentario', async (req) => {
+    const body = objectBody(req.body);
+    const attendee = requireSession(ctx, body.auth);
+    const postId = existingPost(body.idPostagem, 'idPostagem');
+    const texto = text(body, 'texto', MAX_COMMENT_TEXT);
+    if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
+    const data = toEventTime(ctx.now());
+    const id = ctx.db
+      .prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)')
+      .run(postId, attendee.id, texto, data).lastInsertRowid as number;
+    return {
+      mensagem: 'Comentário registrado.',
+      id, idPostagem: postId, nomePessoa: attendee.nome, imagemPessoa: absolute(ctx, attendee.foto), texto, data,
+    };
+  });
+}
