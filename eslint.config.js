@@ -23,6 +23,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The shell and its services are in the start bundle; the Ionic barrel would pull every
+    // component that any lazy screen uses into it.
+    files: ['src/main.ts', 'src/app/core/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the component entry, e.g. @ionic/angular/ion-item.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -74,8 +74,17 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/**
+ * Opens an address as a returning user does: the first start stores the event document, which
+ * content screens read, then the app is opened again at the address.
+ */
+export async function openAfterFirstStart(page: Page, path: string): Promise<void> {
+  await openApp(page);
+  await openApp(page, path);
+}
+
 /** Opens the side menu from the current screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, openMenu, test } from './fixtures';
+import { expect, openAfterFirstStart, openApp, openMenu, test } from './fixtures';
 
 interface MenuItem {
   identificacao: string;
@@ -20,8 +20,9 @@ function menuRows(page: Page) {
   return page.locator('ion-menu ion-menu-toggle ion-item');
 }
 
+/** The screen on top of the stack (during a transition, the one coming in). */
 function currentPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 test.describe('start-up and side menu', () => {
@@ -41,7 +42,7 @@ test.describe('start-up and side menu', () => {
     const icons = menuRows(page).locator('ion-icon');
     await expect(icons).toHaveCount(items.length + 2);
     for (const [index, item] of items.entries()) {
-      await expect(icons.nth(index + 2)).toHaveAttribute('md', `${item.icone}-sharp`);
+      await expect(icons.nth(index + 2)).toHaveJSProperty('md', `${item.icone}-sharp`);
     }
     // The icon's picture really arrives from the shipped icon set.
     await expect(icons.nth(2).locator('svg')).toHaveCount(1);
@@ -103,7 +104,7 @@ test.describe('start-up and side menu', () => {
 
 test.describe('content screen', () => {
   test('html content keeps its formatting and sends its links out of the app', async ({ page }) => {
-    await openApp(page, '/dynamic/informacoes');
+    await openAfterFirstStart(page, '/dynamic/informacoes');
     const area = currentPage(page).locator('.html-area');
     await expect(area.locator('h2')).toHaveText('Informações Gerais');
     await expect(area.locator('script')).toHaveCount(0);
@@ -120,7 +121,7 @@ test.describe('content screen', () => {
     ['planta', /^data:image\/png;base64,iVBOR/],
   ] as const) {
     test(`imagem ${id} shows its picture`, async ({ page }) => {
-      await openApp(page, `/dynamic/${id}`);
+      await openAfterFirstStart(page, `/dynamic/${id}`);
       const picture = currentPage(page).locator('img.picture');
       await expect(picture).toHaveAttribute('src', source);
       await expect
@@ -130,7 +131,7 @@ test.describe('content screen', () => {
   }
 
   test('link shows its page in a frame, with a menu button when opened from the menu', async ({ page }) => {
-    await openApp(page, '/dynamic/como-chegar');
+    await openAfterFirstStart(page, '/dynamic/como-chegar');
     await expect(currentPage(page).locator('iframe')).toHaveAttribute('src', /\/paginas\/mapa$/);
     await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
     await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
@@ -139,14 +140,14 @@ test.describe('content screen', () => {
   test('fromMenu=false gives a back button that leads home when there is no earlier screen', async ({
     page,
   }) => {
-    await openApp(page, '/dynamic/como-chegar?fromMenu=false');
+    await openAfterFirstStart(page, '/dynamic/como-chegar?fromMenu=false');
     await currentPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
   for (const id of ['regulamento', 'enquete']) {
     test(`${id} shows its title only`, async ({ page }) => {
-      await openApp(page, `/dynamic/${id}`);
+      await openAfterFirstStart(page, `/dynamic/${id}`);
       await expect(currentPage(page).locator('ion-title')).not.toBeEmpty();
       await expect(currentPage(page).locator('ion-content iframe, ion-content img')).toHaveCount(0);
       await expect(currentPage(page).locator('.html-area')).toBeEmpty();
@@ -157,7 +158,7 @@ test.describe('content screen', () => {
   test('a {token} page without a session leads to the login screen with returnUrl and fromMenu', async ({
     page,
   }) => {
-    await openApp(page, '/dynamic/certificados');
+    await openAfterFirstStart(page, '/dynamic/certificados');
     await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados&fromMenu=true$/);
   });
 });

@@ -38,6 +38,7 @@ function run(suite) {
       const lines = pending.split('\n');
       pending = lines.pop() ?? '';
       for (const line of lines) {
+        // eslint-disable-next-line no-control-regex -- strips terminal colours
         const match = SUMMARY.exec(line.replace(/\x1b\[[0-9;]*m/g, '').trim());
         if (match) summary = { passed: Number(match[1]), failed: Number(match[2]) };
       }
