@@ -1,14 +1,6 @@
 import { Page } from '@playwright/test';
+import type { MenuItem } from '../src/app/core/event-document';
 import { expect, openAfterFirstStart, openApp, openMenu, test } from './fixtures';
-
-interface MenuItem {
-  identificacao: string;
-  titulo: string;
-  tipo: string;
-  conteudo?: string;
-  icone?: string;
-  ordem?: number;
-}
 
 async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<MenuItem[]> {
   const document = (await api('RetornarDadosAplicativo')) as { listaMenu: MenuItem[] };
@@ -18,6 +10,14 @@ async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<
 
 function menuRows(page: Page) {
   return page.locator('ion-menu ion-menu-toggle ion-item');
+}
+
+async function expectMenuOf(page: Page, items: MenuItem[]): Promise<void> {
+  await expect(menuRows(page).locator('ion-label')).toHaveText([
+    'Home',
+    'Meu Perfil',
+    ...items.map((item) => item.titulo),
+  ]);
 }
 
 /** The screen on top of the stack (during a transition, the one coming in). */
@@ -34,11 +34,7 @@ test.describe('start-up and side menu', () => {
     await openApp(page);
     await openMenu(page);
 
-    await expect(menuRows(page).locator('ion-label')).toHaveText([
-      'Home',
-      'Meu Perfil',
-      ...items.map((item) => item.titulo),
-    ]);
+    await expectMenuOf(page, items);
     const icons = menuRows(page).locator('ion-icon');
     await expect(icons).toHaveCount(items.length + 2);
     for (const [index, item] of items.entries()) {
@@ -56,11 +52,7 @@ test.describe('start-up and side menu', () => {
 
     await openApp(page);
     await openMenu(page);
-    await expect(menuRows(page).locator('ion-label')).toHaveText([
-      'Home',
-      'Meu Perfil',
-      ...items.map((item) => item.titulo),
-    ]);
+    await expectMenuOf(page, items);
   });
 
   test('entries lead to their screens and highlight the one in use', async ({ page }) => {
