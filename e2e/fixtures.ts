@@ -85,6 +85,10 @@ export async function openAfterFirstStart(page: Page, path: string): Promise<voi
 
 /** Opens the side menu from the current screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator('ion-menu-button')
+    .click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }

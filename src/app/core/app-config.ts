@@ -16,7 +16,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(),
+    // Alerts render their message as HTML; server text is escaped before it reaches one.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors([eventApiHeadersInterceptor])),
     { provide: LOCALE_ID, useValue: 'pt-BR' },

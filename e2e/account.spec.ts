@@ -1,0 +1,171 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, openMenu, test } from './fixtures';
+
+const ANA = { nome: 'Ana Souza', email: 'ana.souza@demo.evento.br' };
+const JOAO = { nome: 'João Pereira', email: 'joao.pereira@demo.evento.br' };
+const BEATRIZ = { nome: 'Beatriz Gonçalves', email: 'beatriz.goncalves@demo.evento.br' };
+const TOKEN_KEY = 'secure.plenara.evento.userToken';
+const PROFILE_KEY = 'secure.plenara.evento.userProfile';
+
+function currentPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Asks for a code on the e-mail screen, which must be showing. */
+async function requestCode(page: Page, email: string): Promise<void> {
+  await currentPage(page).locator('ion-input input').fill(email);
+  await currentPage(page).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page).toHaveURL(/\/login-code-validation\?email=/);
+  await expect(
+    currentPage(page).getByText(`Acabamos de enviar o código para seu e-mail ${email}`),
+  ).toBeVisible();
+}
+
+/** Autofills the six boxes with a code, which starts the validation on its own. */
+async function autofillCode(page: Page, code: string): Promise<void> {
+  await currentPage(page).locator('ion-input-otp input').first().fill(code);
+}
+
+async function signIn(page: Page, outboxCode: (email: string) => Promise<string>, email: string) {
+  await openApp(page, '/login');
+  await requestCode(page, email);
+  await autofillCode(page, await outboxCode(email));
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+function otherCode(code: string): string {
+  return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+}
+
+async function storedToken(page: Page): Promise<string> {
+  const encoded = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+  expect(encoded, 'the protected token key').not.toBeNull();
+  return Buffer.from(encoded!, 'base64').toString('utf8');
+}
+
+test.describe('sign-in', () => {
+  test('a wrong code shows the server’s refusal; the right one opens the session and lands home', async ({
+    page,
+    outboxCode,
+    consoleLines,
+  }) => {
+    await openApp(page, '/login');
+    await expect(currentPage(page).locator('h1')).toHaveText('Minha Conta');
+    const confirm = currentPage(page).getByRole('button', { name: 'Confirmar' });
+    await currentPage(page).locator('ion-input input').fill('ana.souza@');
+    await expect(confirm).toBeDisabled();
+    await requestCode(page, ANA.email);
+
+    const code = await outboxCode(ANA.email);
+    const wrong = otherCode(code);
+    const firstBox = currentPage(page).locator('ion-input-otp input').first();
+    await expect(firstBox).toBeFocused();
+    // Typed one digit at a time: the sixth one sends the code without a tap.
+    await page.keyboard.type(wrong);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Aconteceu algo de errado');
+    await expect(alert.locator('.alert-message')).toHaveText('Código inválido ou expirado.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(currentPage(page).getByRole('button', { name: 'Avançar' })).toBeEnabled();
+
+    await autofillCode(page, code);
+    await expect(page).toHaveURL(/\/home$/);
+
+    const token = await storedToken(page);
+    expect(token.length).toBeGreaterThan(10);
+    const stored = await page.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((area) =>
+        Object.keys(area).map((key) => ({ key, value: area.getItem(key) ?? '' })),
+      ),
+    );
+    const encodedToken = Buffer.from(token).toString('base64');
+    for (const { key, value } of stored) {
+      if (key === TOKEN_KEY || key === PROFILE_KEY) continue;
+      expect(`${key}=${value}`, 'an unprotected entry').not.toContain(token);
+      expect(`${key}=${value}`, 'an unprotected entry').not.toContain(encodedToken);
+    }
+    const profile = JSON.parse(
+      Buffer.from(
+        (await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY))!,
+        'base64',
+      ).toString(),
+    );
+    expect(profile).toMatchObject({ auth: token, nome: ANA.nome, email: ANA.email });
+    expect(stored).toContainEqual({
+      key: 'CapacitorStorage.plenara.evento.notificationsEnabled',
+      value: 'true',
+    });
+
+    const log = consoleLines.join('\n');
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(code);
+    expect(log).not.toContain(wrong);
+
+    // The code screen replaced itself in the history.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/login-code-validation/);
+  });
+
+  test('an address that is not registered shows the server’s description as a paragraph', async ({
+    page,
+  }) => {
+    await openApp(page, '/login');
+    await currentPage(page).locator('ion-input input').fill('ninguem@demo.evento.br');
+    await currentPage(page).getByRole('button', { name: 'Confirmar' }).click();
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message.locator('p')).toHaveText('E-mail não encontrado entre os inscritos do evento.');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a visitor sent to sign in from a {token} page returns to it', async ({ page, outboxCode }) => {
+    await openApp(page, '/dynamic/certificados');
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados/);
+
+    await requestCode(page, JOAO.email);
+    expect(new URL(page.url()).searchParams.get('returnUrl')).toBe('/dynamic/certificados');
+    await autofillCode(page, await outboxCode(JOAO.email));
+
+    await expect(page).toHaveURL(/\/dynamic\/certificados$/);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('Meus Certificados');
+  });
+});
+
+test.describe('profile', () => {
+  test('shows the user with notifications on; "Não" keeps the session and "Sim" ends it', async ({
+    page,
+    outboxCode,
+  }) => {
+    await signIn(page, outboxCode, BEATRIZ.email);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Meu Perfil' }).click();
+    await expect(page).toHaveURL(/\/user-profile$/);
+
+    const profile = currentPage(page);
+    await expect(profile.locator('.user h2')).toHaveText(BEATRIZ.nome);
+    await expect(profile.locator('.user p')).toHaveText(BEATRIZ.email);
+    await expect(profile.locator('ion-toggle')).toHaveJSProperty('checked', true);
+
+    const alert = page.locator('ion-alert');
+    await profile.locator('ion-item', { hasText: 'Sair' }).click();
+    await expect(alert.locator('.alert-message')).toHaveText('Você realmente deseja sair da sua conta?');
+    await alert.getByRole('button', { name: 'Não' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/user-profile$/);
+    expect(await storedToken(page)).not.toBe('');
+
+    await profile.locator('ion-item', { hasText: 'Sair' }).click();
+    await alert.getByRole('button', { name: 'Sim' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.plenara.evento.notificationsEnabled')),
+    ).toBe('true');
+
+    await openApp(page, '/home');
+    await openMenu(page);
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Meu Perfil' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInputOtp,
+  IonSpinner,
+  IonToolbar,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { AuthService } from '../core/auth-service';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { StorageKeys } from '../core/storage-keys';
+import { UserProfile } from '../core/user-profile';
+import { isInAppAddress } from '../shared/text/in-app-address';
+import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
+import { LoginService } from './login-service';
+
+const CODE_LENGTH = 6;
+const RESEND_FAILURE =
+  'Não estamos conseguindo te enviar o código, confira seu e-mail mais uma vez, caso o erro persista entre em contato com a gente.';
+
+/** Second step of signing in: the six-digit code sent by e-mail is exchanged for the session. */
+@Component({
+  selector: 'app-login-code-validation-page',
+  templateUrl: 'login-code-validation-page.html',
+  styleUrl: 'login-code-validation-page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonInputOtp, IonSpinner, IonFooter, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginCodeValidationPage implements ViewDidEnter {
+  private readonly loginService = inject(LoginService);
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(KeyValueStore);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  protected readonly email = this.query.get('email');
+  protected readonly code = signal('');
+  protected readonly validatingCode = signal(false);
+  protected readonly sendingCode = signal(false);
+  protected readonly codeSent = signal(false);
+  protected readonly canValidate = computed(
+    () => !this.validatingCode() && this.code().length === CODE_LENGTH,
+  );
+  private readonly returnUrl = this.query.get('returnUrl');
+  private readonly otp = viewChild(IonInputOtp);
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    console.log('Email:', this.email);
+  }
+
+  ionViewDidEnter(): void {
+    void this.otp()?.setFocus();
+  }
+
+  protected onOtpChange(value: string | number | null | undefined): void {
+    this.code.set(value === null || value === undefined ? '' : String(value));
+    if (this.code().length === CODE_LENGTH) this.validateCode();
+  }
+
+  protected validateCode(): void {
+    if (!this.canValidate()) return;
+    this.validatingCode.set(true);
+    this.loginService.validateCode(this.email, this.code()).subscribe({
+      next: (profile) => {
+        this.validatingCode.set(false);
+        void this.saveUserProfile(profile);
+      },
+      error: (failure: unknown) => {
+        console.error('Error validating code:', failure);
+        this.validatingCode.set(false);
+        void this.handleErrorAlert(codeValidationErrorMessage(failure));
+      },
+    });
+  }
+
+  protected sendAgain(): void {
+    this.sendingCode.set(true);
+    this.loginService.requestCode(this.email).subscribe({
+      next: () => {
+        this.sendingCode.set(false);
+        this.codeSent.set(true);
+      },
+      error: (failure: unknown) => {
+        console.error('Error requesting another code:', failure);
+        this.sendingCode.set(false);
+        void this.handleErrorAlert(descriptionsMessage([RESEND_FAILURE]));
+      },
+    });
+  }
+
+  protected back(): void {
+    void this.router.navigate(['/login'], {
+      queryParams: this.returnUrl === null ? {} : { returnUrl: this.returnUrl },
+    });
+  }
+
+  /**
+   * Waits for the session store's `login`, so that a guarded return address lets the user in.
+   * A failed store stops here: no session, and the screen stays.
+   */
+  private async saveUserProfile(profile: UserProfile): Promise<void> {
+    try {
+      await this.store.set(StorageKeys.USER_PROFILE, JSON.stringify(profile));
+      await this.store.set(StorageKeys.NOTIFICATIONS_ENABLED, 'true');
+      await this.auth.login(profile);
+    } catch (error) {
+      console.error('Error opening the session:', error);
+      return;
+    }
+    const destination = isInAppAddress(this.returnUrl) ? this.returnUrl : '/';
+    await this.router.navigateByUrl(destination, { replaceUrl: true });
+  }
+
+  private async handleErrorAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Aconteceu algo de errado', message, buttons: ['OK'] });
+    await alert.present();
+  }
+}

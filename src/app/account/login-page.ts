@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, peopleOutline, personAddOutline } from 'ionicons/icons';
+import { BuildConfig } from '../core/build-config';
+import { InAppBrowser } from '../core/platform/in-app-browser';
+import { loginErrorMessage } from './api-error-body';
+import { LoginService } from './login-service';
+
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** First step of signing in: the e-mail address to which the code is sent. */
+@Component({
+  selector: 'app-login-page',
+  templateUrl: 'login-page.html',
+  styleUrl: 'login-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonList,
+    IonIcon,
+    IonLabel,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly loginService = inject(LoginService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(InAppBrowser);
+  protected readonly config = inject(BuildConfig);
+
+  protected readonly email = signal('');
+  protected readonly requestingCode = signal(false);
+  protected readonly emailValid = computed(() => EMAIL_ADDRESS.test(this.email()));
+
+  constructor() {
+    addIcons({ personAddOutline, chatbubblesOutline, peopleOutline });
+  }
+
+  protected updateEmail(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  protected sendCodeToEmail(): void {
+    if (!this.emailValid() || this.requestingCode()) return;
+    this.requestingCode.set(true);
+    const email = this.email();
+    const returnUrl = this.route.snapshot.queryParamMap.get('returnUrl');
+    this.loginService.requestCode(email).subscribe({
+      next: (answer) => {
+        this.requestingCode.set(false);
+        console.log('Code request answer:', answer);
+        void this.router.navigate(['/login-code-validation'], {
+          queryParams: returnUrl === null ? { email } : { email, returnUrl },
+        });
+      },
+      error: (failure: unknown) => {
+        this.requestingCode.set(false);
+        void this.handleErrorAlert(failure);
+      },
+    });
+  }
+
+  protected openSiteAsync(url: string): void {
+    this.browser
+      .openInExternalBrowser(url)
+      .catch((error: unknown) => console.error('Error opening site:', error));
+  }
+
+  private async handleErrorAlert(failure: unknown): Promise<void> {
+    console.error('Error response:', failure);
+    const alert = await this.alerts.create({
+      header: 'Aconteceu algo de errado',
+      message: this.buildErrorMsg(failure),
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  private buildErrorMsg(failure: unknown): string {
+    return loginErrorMessage(failure);
+  }
+}

@@ -1,0 +1,229 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthService } from '../core/auth-service';
+import { StorageKeys } from '../core/storage-keys';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeInAppBrowser } from '../../testing/fake-platform';
+import { FakePushMessaging } from '../../testing/fake-push-messaging';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { FakeAlertController, provideFakeAlerts } from '../../testing/fake-alert-controller';
+import { UserProfilePage } from './user-profile-page';
+
+const ana = { auth: 'tok-secret-ana', nome: 'Ana Souza', email: 'ana@demo.br', foto: 'https://x/ana.png' };
+const topic = testConfig.EventTopic;
+
+describe('UserProfilePage', () => {
+  let fixture: ComponentFixture<UserProfilePage>;
+  let store: FakeKeyValueStore;
+  let push: FakePushMessaging;
+  let alerts: FakeAlertController;
+
+  async function open(
+    stored: { profile?: object | string; enabled?: string } = { profile: ana },
+  ): Promise<void> {
+    TestBed.configureTestingModule({ providers: [provideTestApp(), provideFakeAlerts()] });
+    store = TestBed.inject(FakeKeyValueStore);
+    push = TestBed.inject(FakePushMessaging);
+    alerts = TestBed.inject(FakeAlertController);
+    const { profile, enabled } = stored;
+    if (profile !== undefined) {
+      const text = typeof profile === 'string' ? profile : JSON.stringify(profile);
+      store.secureEntries.set(StorageKeys.USER_PROFILE, text);
+      store.secureEntries.set(StorageKeys.USER_TOKEN, ana.auth);
+    }
+    if (enabled !== undefined) store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, enabled);
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await TestBed.inject(AuthService).restored;
+    fixture = TestBed.createComponent(UserProfilePage);
+    await settle();
+  }
+
+  /** Lets every pending promise chain run to its end. */
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const element = (): HTMLElement => fixture.nativeElement;
+  const toggle = () => element().querySelector<HTMLIonToggleElement>('ion-toggle')!;
+
+  function flip(checked: boolean): void {
+    toggle().dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  }
+
+  describe('on creation', () => {
+    it('shows the stored user, without logging the token', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      const user = element().querySelector('.user')!;
+      expect(user.querySelector('h2')?.textContent).toBe('Ana Souza');
+      expect(user.querySelector('p')?.textContent).toBe('ana@demo.br');
+      expect(user.querySelector('img')?.getAttribute('src')).toBe(ana.foto);
+      expect(vi.mocked(console.log)).toHaveBeenCalledWith('Loaded user data', {
+        nome: 'Ana Souza',
+        email: 'ana@demo.br',
+        foto: ana.foto,
+      });
+      expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain(ana.auth);
+    });
+
+    it.each([
+      ['"true"', 'true', true],
+      ['"false"', 'false', false],
+      ['nothing', undefined, false],
+    ])('sets the switch from %s stored', async (_, enabled, checked) => {
+      await open({ profile: ana, enabled });
+      expect(toggle().checked).toBe(checked);
+      expect(toggle().disabled).toBe(false);
+    });
+
+    it.each([
+      ['absent', undefined],
+      ['empty', ''],
+      ['blanks and line breaks', ' \n\t '],
+    ])('shows the fallback picture for a photo that is %s', async (_, foto) => {
+      await open({ profile: { ...ana, foto } });
+      expect(element().querySelector('.user img')?.getAttribute('src')).toBe('assets/icon_avatar.png');
+    });
+
+    it.each([
+      ['no stored profile', undefined],
+      ['a stored profile that is not JSON', `${ana.auth} garbage`],
+    ])('shows no user line with %s, never logging the stored text', async (_, profile) => {
+      await open({ profile });
+      expect(element().querySelector('.user')).toBeNull();
+      expect(element().querySelector('ion-toggle')).not.toBeNull();
+      expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain(ana.auth);
+    });
+  });
+
+  describe('the notification switch', () => {
+    it('unsubscribes, then subscribes, and stores each position after its change', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      flip(false);
+      await settle();
+      expect([push.topicChanges, store.peek(StorageKeys.NOTIFICATIONS_ENABLED)]).toEqual([
+        [`-${topic}`],
+        'false',
+      ]);
+      flip(true);
+      await settle();
+      expect([push.topicChanges, store.peek(StorageKeys.NOTIFICATIONS_ENABLED)]).toEqual([
+        [`-${topic}`, `+${topic}`],
+        'true',
+      ]);
+    });
+
+    it('serialises quick flips, so the last one wins everywhere', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      let releaseFirst!: () => void;
+      const unsubscribe = push.unsubscribeFromTopic.bind(push);
+      vi.spyOn(push, 'unsubscribeFromTopic').mockImplementationOnce(async (t) => {
+        await new Promise<void>((resolve) => (releaseFirst = resolve));
+        return unsubscribe(t);
+      });
+      const stored: string[] = [];
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        stored.push(value);
+        return set(key, value);
+      });
+
+      flip(false);
+      flip(true);
+      flip(false);
+      await settle();
+      expect(push.topicChanges).toEqual([]);
+      releaseFirst();
+      await settle();
+
+      expect(push.topicChanges).toEqual([`-${topic}`, `+${topic}`, `-${topic}`]);
+      expect(stored).toEqual(['false', 'true', 'false']);
+      expect(toggle().checked).toBe(false);
+    });
+
+    it('keeps the stored value when the subscription fails, and the switch where the user put it', async () => {
+      await open({ profile: ana, enabled: 'false' });
+      push.failTopicChanges = true;
+      flip(true);
+      await settle();
+      expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('false');
+      expect(toggle().checked).toBe(true);
+      expect(console.error).toHaveBeenCalledWith('Error toggling notifications', expect.any(Error));
+    });
+
+    it('logs a failed store after the subscription has changed', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      store.plainStore.failNextChange(StorageKeys.NOTIFICATIONS_ENABLED);
+      flip(false);
+      await settle();
+      expect(push.topicChanges).toEqual([`-${topic}`]);
+      expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
+      expect(console.error).toHaveBeenCalledWith('Failed to update notification config:', expect.any(Error));
+    });
+  });
+
+  describe('sign-out', () => {
+    it('asks first; "Não" changes nothing', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      element().querySelector<HTMLElement>('.logout')!.click();
+      await settle();
+      expect(alerts.last()).toMatchObject({
+        header: 'Sair',
+        message: 'Você realmente deseja sair da sua conta?',
+      });
+      expect(alerts.buttonTexts()).toEqual(['Não', 'Sim']);
+      await alerts.tap('Não');
+      await settle();
+      expect(store.peek(StorageKeys.USER_TOKEN)).toBe(ana.auth);
+    });
+
+    it('"Sim" ends the session and leaves the switch, the read set and the topic alone', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, '[12]');
+      element().querySelector<HTMLElement>('.logout')!.click();
+      await settle();
+      await alerts.tap('Sim');
+      await settle();
+      expect(store.peek(StorageKeys.USER_TOKEN)).toBeUndefined();
+      expect(store.peek(StorageKeys.USER_PROFILE)).toBeUndefined();
+      expect(TestBed.inject(AuthService).getToken()).toBeNull();
+      expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['/login']);
+      expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
+      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[12]');
+      expect(push.topicChanges).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Cancelar', []],
+    ['Ver instruções', [{ url: testConfig.DeleteAccountUrl, how: 'external' }]],
+  ])('account deletion asks first; "%s" opens %j and stays signed in', async (button, opened) => {
+    await open();
+    element().querySelector<HTMLElement>('.delete-account')!.click();
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      header: 'Excluir conta',
+      message: 'Você realmente deseja excluir sua conta? Esta ação não pode ser desfeita.',
+    });
+    expect(alerts.buttonTexts()).toEqual(['Cancelar', 'Ver instruções']);
+    await alerts.tap(button);
+    expect(TestBed.inject(FakeInAppBrowser).opened).toEqual(opened);
+    expect(store.peek(StorageKeys.USER_TOKEN)).toBe(ana.auth);
+  });
+
+  it('opens the help centre and the about page outside the app', async () => {
+    await open();
+    element()
+      .querySelectorAll<HTMLElement>('.links ion-item')
+      .forEach((link) => link.click());
+    expect(TestBed.inject(FakeInAppBrowser).opened).toEqual([
+      { url: testConfig.HelpCentreUrl, how: 'external' },
+      { url: testConfig.AboutUrl, how: 'external' },
+    ]);
+  });
+});

@@ -1,0 +1,207 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PushType } from '../core/build-config';
+import { StorageKeys } from '../core/storage-keys';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { NotificationsPage } from './notifications-page';
+
+const GENERAL_URL = `${testConfig.ApiUrlBase}/retornarnotificacoes`;
+const PERSONAL_URL = `${testConfig.ApiUrlBase}/retornarnotificacoespessoa`;
+const READING_URL = `${testConfig.ApiUrlBase}/registrarleituranotificacao`;
+const ana = { auth: 'tok-ana', nome: 'Ana' };
+
+const wire = (idnotificacao: number, more: object = {}) => ({
+  idnotificacao,
+  titulo: `Título ${idnotificacao}`,
+  texto: `Texto ${idnotificacao}`,
+  ...more,
+});
+
+describe('NotificationsPage', () => {
+  let fixture: ComponentFixture<NotificationsPage>;
+  let backend: HttpTestingController;
+  let store: FakeKeyValueStore;
+
+  async function open(
+    pushType: PushType,
+    stored: { readSet?: string; profile?: string } = {},
+  ): Promise<void> {
+    TestBed.configureTestingModule({ providers: provideTestApp({ config: { PushType: pushType } }) });
+    backend = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(FakeKeyValueStore);
+    if (stored.readSet !== undefined) store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, stored.readSet);
+    if (stored.profile !== undefined) store.secureEntries.set(StorageKeys.USER_PROFILE, stored.profile);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(NotificationsPage);
+    await settle();
+  }
+
+  /** Lets every pending promise chain run to its end. */
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  const element = (): HTMLElement => fixture.nativeElement;
+  const entries = () => [...element().querySelectorAll<HTMLElement>('ion-item.notification')];
+  const titles = () => entries().map((e) => e.querySelector('.title')?.textContent);
+  const unread = () => entries().map((e) => e.classList.contains('unread'));
+  const markButton = (index: number) => entries()[index].querySelector<HTMLElement>('ion-button');
+
+  async function answer(request: TestRequest, body: object): Promise<void> {
+    request.flush(body);
+    await settle();
+  }
+
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  describe('with GENERAL push', () => {
+    it('shows a spinner, then the list with the read set applied', async () => {
+      await open(PushType.GENERAL, { readSet: '[7,"3"]' });
+      expect(element().querySelector('ion-spinner')).not.toBeNull();
+      await answer(backend.expectOne({ method: 'GET', url: GENERAL_URL }), {
+        data: [wire(3), wire(12), wire(7), wire(5, { lida: true })],
+      });
+
+      expect(element().querySelector('ion-spinner')).toBeNull();
+      expect(titles()).toEqual(['Título 12', 'Título 7', 'Título 5', 'Título 3']);
+      // The text "3" in the set does not match the number 3.
+      expect(unread()).toEqual([true, false, false, true]);
+      expect(entries().map((e) => !!e.querySelector('ion-button'))).toEqual([true, false, false, true]);
+    });
+
+    it.each([
+      ['an empty list', (r: TestRequest) => r.flush({ data: [] })],
+      ['a 500', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' })],
+      ['a network error', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ])('shows the empty text after %s', async (_, reply) => {
+      await open(PushType.GENERAL);
+      reply(backend.expectOne(GENERAL_URL));
+      await settle();
+      expect(element().querySelector('.empty')?.textContent).toBe('Você ainda não possui notificações.');
+    });
+
+    it('shows the list with the server flags when the read set is not a JSON array', async () => {
+      await open(PushType.GENERAL, { readSet: '{"12":true}' });
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7, { lida: true })] });
+      expect(unread()).toEqual([true, false]);
+      expect(console.error).toHaveBeenCalled();
+    });
+
+    it('stores [12,7] after marking 12 then 7, and shows both read on the next visit', async () => {
+      await open(PushType.GENERAL);
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7), wire(3)] });
+      markButton(0)!.click();
+      markButton(1)!.click();
+      await fixture.whenStable();
+      expect(unread()).toEqual([false, false, true]);
+      await settle();
+      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[12,7]');
+
+      const again = TestBed.createComponent(NotificationsPage);
+      fixture = again;
+      await settle();
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7), wire(3)] });
+      expect(unread()).toEqual([false, false, true]);
+    });
+
+    it('loses no mark when the reads and writes of two marks overlap', async () => {
+      await open(PushType.GENERAL, { readSet: '[1]' });
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7)] });
+      const get = store.get.bind(store);
+      let reads = 0;
+      vi.spyOn(store, 'get').mockImplementation(async (key) => {
+        reads++;
+        const value = await get(key);
+        // The answer arrives a macrotask later, so unserialised marks would both read "[1]".
+        await new Promise((resolve) => setTimeout(resolve));
+        return value;
+      });
+      markButton(0)!.click();
+      markButton(1)!.click();
+      for (let i = 0; i < 4; i++) await settle();
+      expect(reads).toBe(2);
+      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[1,12,7]');
+    });
+
+    it('stores nothing for an identifier already in the set', async () => {
+      await open(PushType.GENERAL);
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7)] });
+      // Marked meanwhile on another visit.
+      store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, '[7,12]');
+      const set = vi.spyOn(store, 'set');
+      markButton(0)!.click();
+      await settle();
+      expect(set).not.toHaveBeenCalled();
+      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[7,12]');
+    });
+
+    it('keeps a mark for the visit when the read set cannot be stored', async () => {
+      await open(PushType.GENERAL);
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12)] });
+      store.plainStore.failNextChange(StorageKeys.READ_NOTIFICATIONS);
+      markButton(0)!.click();
+      await settle();
+      expect(unread()).toEqual([false]);
+      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBeUndefined();
+    });
+  });
+
+  describe('the date line', () => {
+    it.each([
+      ['a local date and time', '2027-05-12T09:30:00', '12/05/27 09:30'],
+      ['no date', undefined, ''],
+      ['a text that is not a date', 'ontem', ''],
+    ])('shows %s as "%s"', async (_, dataleitura, shown) => {
+      await open(PushType.GENERAL);
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(1, { dataleitura })] });
+      expect(entries()[0].querySelector('.date')?.textContent).toBe(shown);
+    });
+  });
+
+  describe('with INDIVIDUAL push', () => {
+    it.each([
+      ['the stored token', JSON.stringify(ana), 'tok-ana'],
+      ['an empty token without a stored profile', undefined, ''],
+      ['an empty token when the profile has none', '{"nome":"Ana"}', ''],
+    ])('asks for the personal list with %s', async (_, profile, auth) => {
+      await open(PushType.INDIVIDUAL, { profile });
+      const request = backend.expectOne({ method: 'POST', url: PERSONAL_URL });
+      expect(request.request.body).toEqual({ auth });
+      backend.expectNone(GENERAL_URL);
+      await answer(request, { data: [wire(5, { lida: true }), wire(8)] });
+      expect(titles()).toEqual(['Título 8', 'Título 5']);
+      expect(unread()).toEqual([true, false]);
+    });
+
+    it('reports a reading with the identifier as text and marks it only on success', async () => {
+      await open(PushType.INDIVIDUAL, { profile: JSON.stringify(ana) });
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+
+      markButton(0)!.click();
+      markButton(1)!.click();
+      const [first, second] = backend.match({ method: 'POST', url: READING_URL });
+      expect([first.request.body, second.request.body]).toEqual([
+        { auth: 'tok-ana', idnotificacao: '12' },
+        { auth: 'tok-ana', idnotificacao: '8' },
+      ]);
+      await fixture.whenStable();
+      expect(unread()).toEqual([true, true]);
+
+      second.flush({ lida: true });
+      first.flush({}, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(unread()).toEqual([true, false]);
+      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBeUndefined();
+
+      markButton(0)!.click();
+      await answer(backend.expectOne(READING_URL), {});
+      expect(unread()).toEqual([false, false]);
+    });
+  });
+});

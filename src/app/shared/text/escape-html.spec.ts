@@ -1,0 +1,21 @@
+import { escapeHtml } from './escape-html';
+
+describe('escapeHtml', () => {
+  it.each([
+    ['plain text', 'Código inválido ou expirado.', 'Código inválido ou expirado.'],
+    ['the empty text', '', ''],
+    ['a tag', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['quotes', `"a" 'b'`, '&quot;a&quot; &#39;b&#39;'],
+    ['an ampersand first, so entities are not decoded later', '&lt;b&gt;', '&amp;lt;b&amp;gt;'],
+  ])('escapes %s', (_, text, escaped) => {
+    expect(escapeHtml(text)).toBe(escaped);
+  });
+
+  it('gives back the text when read as HTML', () => {
+    const text = `<script>x</script> & "y" 'z'`;
+    const element = document.createElement('div');
+    element.innerHTML = escapeHtml(text);
+    expect(element.textContent).toBe(text);
+    expect(element.children).toHaveLength(0);
+  });
+});

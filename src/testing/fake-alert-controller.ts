@@ -1,0 +1,32 @@
+import { Provider } from '@angular/core';
+import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+
+/** Records the alerts a screen shows, for unit tests; `tap` runs a button of the last one. */
+export class FakeAlertController {
+  readonly shown: AlertOptions[] = [];
+
+  async create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
+    this.shown.push(options);
+    return { present: async () => undefined };
+  }
+
+  last(): AlertOptions | undefined {
+    return this.shown.at(-1);
+  }
+
+  buttonTexts(): string[] {
+    return (this.last()?.buttons ?? []).map((b) => (typeof b === 'string' ? b : (b.text ?? '')));
+  }
+
+  async tap(text: string): Promise<void> {
+    const button = (this.last()?.buttons ?? []).find(
+      (b): b is AlertButton => typeof b !== 'string' && b.text === text,
+    );
+    if (!button && !this.buttonTexts().includes(text)) throw new Error(`No button "${text}" on the alert`);
+    await button?.handler?.(undefined);
+  }
+}
+
+export function provideFakeAlerts(): Provider[] {
+  return [FakeAlertController, { provide: AlertController, useExisting: FakeAlertController }];
+}
