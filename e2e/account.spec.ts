@@ -107,6 +107,32 @@ test.describe('sign-in', () => {
     await expect(page).not.toHaveURL(/login-code-validation/);
   });
 
+  test('a paste with other characters is refused; a pasted code fills the boxes and signs in', async ({
+    page,
+    outboxCode,
+  }) => {
+    await openApp(page, '/login');
+    await requestCode(page, JOAO.email);
+    const code = await outboxCode(JOAO.email);
+    const paste = (text: string) =>
+      currentPage(page)
+        .locator('ion-input-otp input')
+        .first()
+        .evaluate((input, pasted) => {
+          const data = new DataTransfer();
+          data.setData('text/plain', pasted);
+          input.dispatchEvent(
+            new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+          );
+        }, text);
+
+    await paste(`${code.slice(0, 3)}-${code.slice(3)}`);
+    await expect(currentPage(page).locator('ion-input-otp input').first()).toHaveValue('');
+
+    await paste(code);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('an address that is not registered shows the server’s description as a paragraph', async ({
     page,
   }) => {

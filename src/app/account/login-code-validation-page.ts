@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   AlertController,
@@ -51,10 +60,15 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   );
   private readonly returnUrl = this.query.get('returnUrl');
   private readonly otp = viewChild(IonInputOtp);
+  private readonly otpElement = viewChild(IonInputOtp, { read: ElementRef });
 
   constructor() {
     addIcons({ chevronBackOutline });
     console.log('Email:', this.email);
+    // Caught before the boxes see it: they would keep the digits of a mixed paste.
+    afterNextRender(() =>
+      this.otpElement()?.nativeElement.addEventListener('paste', refuseMixedPaste, { capture: true }),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -123,5 +137,14 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   private async handleErrorAlert(message: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Aconteceu algo de errado', message, buttons: ['OK'] });
     await alert.present();
+  }
+}
+
+/** A pasted text that holds anything but digits (blanks around it aside) is not taken at all. */
+function refuseMixedPaste(event: ClipboardEvent): void {
+  const text = event.clipboardData?.getData('text') ?? '';
+  if (/\D/.test(text.trim())) {
+    event.preventDefault();
+    event.stopPropagation();
   }
 }
