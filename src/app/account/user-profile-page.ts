@@ -28,7 +28,7 @@ import { InAppBrowser } from '../core/platform/in-app-browser';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { PushMessaging } from '../core/platform/push-messaging';
 import { StorageKeys } from '../core/storage-keys';
-import { AVATAR_FALLBACK, UserProfile, withoutToken } from '../core/user-profile';
+import { UserProfile, withAvatarFallback, withoutToken } from '../core/user-profile';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */
 @Component({
@@ -117,7 +117,7 @@ export class UserProfilePage {
         if (parsed === null || typeof parsed !== 'object') throw new TypeError('not a JSON object');
         const profile = parsed as UserProfile;
         console.log('Loaded user data', withoutToken(profile));
-        this.userProfile.set(withAvatar(profile));
+        this.userProfile.set(withAvatarFallback(profile));
       }
     } catch (error) {
       // Only the kind of failure: a parser's message quotes the stored text, which holds the token.
@@ -152,8 +152,4 @@ export class UserProfilePage {
       console.error('Failed to update notification config:', error);
     }
   }
-}
-
-function withAvatar(profile: UserProfile): UserProfile {
-  return profile.foto?.trim() ? profile : { ...profile, foto: AVATAR_FALLBACK };
 }

@@ -28,7 +28,7 @@ import { Splash } from './platform/splash';
 import { StatusBar } from './platform/status-bar';
 import { Toast } from './platform/toast';
 import { BROWSER_KINDS, buildSideMenu, isSelected, SideMenuEntry } from './side-menu';
-import { AVATAR_FALLBACK, UserProfile, withoutToken } from './user-profile';
+import { UserProfile, withAvatarFallback, withoutToken } from './user-profile';
 import { isWebAddress, replaceToken } from '../shared/text/web-address';
 
 export const IN_APP_BROWSER_OPTIONS: WebViewOptions = {
@@ -159,9 +159,7 @@ export class AppComponent implements OnInit {
   private loadUserProfile(): void {
     this.auth.getUserProfile().subscribe((profile) => {
       console.log('User Profile:', withoutToken(profile));
-      this.userProfile.set(
-        profile && !profile.foto?.trim() ? { ...profile, foto: AVATAR_FALLBACK } : profile,
-      );
+      this.userProfile.set(profile && withAvatarFallback(profile));
     });
   }
 

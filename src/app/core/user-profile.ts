@@ -15,3 +15,8 @@ export function withoutToken(profile: UserProfile | null): Omit<UserProfile, 'au
   const { auth, ...shown } = profile;
   return shown;
 }
+
+/** The profile as screens show it: a missing, empty or blank photo gives the fallback picture. */
+export function withAvatarFallback(profile: UserProfile): UserProfile {
+  return profile.foto?.trim() ? profile : { ...profile, foto: AVATAR_FALLBACK };
+}
