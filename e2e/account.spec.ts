@@ -1,15 +1,11 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, openMenu, test } from './fixtures';
+import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 const ANA = { nome: 'Ana Souza', email: 'ana.souza@demo.evento.br' };
 const JOAO = { nome: 'João Pereira', email: 'joao.pereira@demo.evento.br' };
 const BEATRIZ = { nome: 'Beatriz Gonçalves', email: 'beatriz.goncalves@demo.evento.br' };
 const TOKEN_KEY = 'secure.plenara.evento.userToken';
 const PROFILE_KEY = 'secure.plenara.evento.userProfile';
-
-function currentPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
 
 /** Asks for a code on the e-mail screen, which must be showing. */
 async function requestCode(page: Page, email: string): Promise<void> {

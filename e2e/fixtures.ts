@@ -83,12 +83,19 @@ export async function openAfterFirstStart(page: Page, path: string): Promise<voi
   await openApp(page, path);
 }
 
-/** Opens the side menu from the current screen's menu button. */
+/** The screen on top of the stack (during a transition, the one coming in). */
+export function currentPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** `isOpen` turns true once the opening animation has ended. */
+type MenuElement = Element & { isOpen(): Promise<boolean> };
+
+/** Opens the side menu from the current screen's menu button, and waits until it has slid in. */
 export async function openMenu(page: Page): Promise<void> {
-  await page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .last()
-    .locator('ion-menu-button')
-    .click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await currentPage(page).locator('ion-menu-button').click();
+  // A tap on a row while the menu still moves would not close it.
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate(async (menu: MenuElement) => menu.isOpen()))
+    .toBe(true);
 }

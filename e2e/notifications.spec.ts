@@ -1,11 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { currentPage, expect, openApp, test } from './fixtures';
 
 const EMAIL = 'carlos.silva@demo.evento.br';
-
-function currentPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
 
 async function signIn(page: Page, outboxCode: (email: string) => Promise<string>, email: string) {
   await openApp(page, '/login');

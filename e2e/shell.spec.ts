@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import type { MenuItem } from '../src/app/core/event-document';
-import { expect, openAfterFirstStart, openApp, openMenu, test } from './fixtures';
+import { currentPage, expect, openAfterFirstStart, openApp, openMenu, test } from './fixtures';
 
 async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<MenuItem[]> {
   const document = (await api('RetornarDadosAplicativo')) as { listaMenu: MenuItem[] };
@@ -18,11 +18,6 @@ async function expectMenuOf(page: Page, items: MenuItem[]): Promise<void> {
     'Meu Perfil',
     ...items.map((item) => item.titulo),
   ]);
-}
-
-/** The screen on top of the stack (during a transition, the one coming in). */
-function currentPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 test.describe('start-up and side menu', () => {
