@@ -2,12 +2,13 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 
 /**
- * Cleans HTML that came from the server: scripts, event handlers, script addresses, frames and
- * style sheets go; text, formatting (inline styles included), pictures and links stay.
+ * Cleans HTML that came from the server: scripts, event handlers, script addresses and frames go;
+ * text, formatting (inline styles included), pictures and links stay. Style sheets go too: the
+ * HTML lands in the app's own document, where a style element would restyle every screen.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['srcset'] });
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
 }
 
 /**
