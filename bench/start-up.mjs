@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// Measures how long the production build takes to start on a slow phone: Chromium with its CPU
+// slowed down 4 times, a phone viewport, the demo server on the same machine. Prints the median
+// of several cold starts (fresh browser profile each) and of warm starts (stored event document).
+// Usage: node bench/start-up.mjs [runs]
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.argv[2] ?? 5);
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+
+const port = await new Promise((done) => {
+  const probe = createServer().listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address();
+    probe.close(() => done(free));
+  });
+});
+const origin = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
+  env: { ...process.env, E2E_PORT: String(port) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+await waitFor(origin);
+
+const browser = await chromium.launch({ executablePath });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+try {
+  const cold = [];
+  const warm = [];
+  for (let i = 0; i < runs; i++) {
+    const phone = { viewport: { width: 412, height: 860 }, isMobile: true };
+    const first = await browser.newContext(phone);
+    cold.push(await measure(first));
+    // A later start: a new browser with what the first start stored.
+    const again = await browser.newContext({ ...phone, storageState: await first.storageState() });
+    await first.close();
+    warm.push(await measure(again));
+    await again.close();
+  }
+  console.log(`start-up with 4x CPU slowdown, median of ${runs}:`);
+  console.log(
+    `  first start (nothing stored): splash gone after ${median(cold).splash} ms, menu after ${median(cold).menu} ms`,
+  );
+  console.log(
+    `  later start (stored copy):    splash gone after ${median(warm).splash} ms, menu after ${median(warm).menu} ms`,
+  );
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+
+/** Times from the start of navigation, taken in the page: when the menu rows appear, when the splash goes. */
+async function measure(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const marks = (window.__startUp = {});
+    new MutationObserver(() => {
+      marks.menu ??= document.querySelector('ion-menu ion-menu-toggle') ? performance.now() : undefined;
+      const splash = document.getElementById('app-splash');
+      if (splash) marks.splashSeen = true;
+      else if (marks.splashSeen) marks.splash ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__startUp.splash && window.__startUp.menu, null, {
+    timeout: 60_000,
+  });
+  const marks = await page.evaluate(() => window.__startUp);
+  await page.close();
+  return { splash: Math.round(marks.splash), menu: Math.round(marks.menu) };
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 600; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
