@@ -6,19 +6,14 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
   IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline, peopleOutline, personAddOutline } from 'ionicons/icons';
-import { BuildConfig } from '../core/build-config';
-import { InAppBrowser } from '../core/platform/in-app-browser';
+import { PlatformLinks } from '../shared/ui/platform-links';
 import { loginErrorMessage } from './api-error-body';
 import { LoginService } from './login-service';
 
@@ -40,8 +35,7 @@ const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
     IonInput,
     IonButton,
     IonList,
-    IonIcon,
-    IonLabel,
+    PlatformLinks,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,16 +44,10 @@ export class LoginPage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly alerts = inject(AlertController);
-  private readonly browser = inject(InAppBrowser);
-  protected readonly config = inject(BuildConfig);
 
   protected readonly email = signal('');
   protected readonly requestingCode = signal(false);
   protected readonly emailValid = computed(() => EMAIL_ADDRESS.test(this.email()));
-
-  constructor() {
-    addIcons({ personAddOutline, chatbubblesOutline, peopleOutline });
-  }
 
   protected updateEmail(value: string | null | undefined): void {
     this.email.set(value ?? '');
@@ -83,12 +71,6 @@ export class LoginPage {
         void this.handleErrorAlert(failure);
       },
     });
-  }
-
-  protected openSiteAsync(url: string): void {
-    this.browser
-      .openInExternalBrowser(url)
-      .catch((error: unknown) => console.error('Error opening site:', error));
   }
 
   private async handleErrorAlert(failure: unknown): Promise<void> {

@@ -15,13 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  chatbubblesOutline,
-  exitOutline,
-  notificationsOutline,
-  peopleOutline,
-  personRemoveOutline,
-} from 'ionicons/icons';
+import { exitOutline, notificationsOutline, personRemoveOutline } from 'ionicons/icons';
 import { AuthService } from '../core/auth-service';
 import { BuildConfig } from '../core/build-config';
 import { InAppBrowser } from '../core/platform/in-app-browser';
@@ -29,6 +23,7 @@ import { KeyValueStore } from '../core/platform/key-value-store';
 import { PushMessaging } from '../core/platform/push-messaging';
 import { StorageKeys } from '../core/storage-keys';
 import { UserProfile, withAvatarFallback, withoutToken } from '../core/user-profile';
+import { PlatformLinks } from '../shared/ui/platform-links';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */
 @Component({
@@ -48,6 +43,7 @@ import { UserProfile, withAvatarFallback, withoutToken } from '../core/user-prof
     IonLabel,
     IonIcon,
     IonToggle,
+    PlatformLinks,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -67,7 +63,7 @@ export class UserProfilePage {
   private switchChanges: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ notificationsOutline, exitOutline, personRemoveOutline, chatbubblesOutline, peopleOutline });
+    addIcons({ notificationsOutline, exitOutline, personRemoveOutline });
     void this.loadUserDataFromPreferences();
   }
 

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, peopleOutline, personAddOutline } from 'ionicons/icons';
+import { BuildConfig } from '../../core/build-config';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+
+/** The event platform's own pages, opened in the phone's browser; rows for an `ion-list`. */
+@Component({
+  selector: 'app-platform-links',
+  templateUrl: 'platform-links.html',
+  imports: [IonItem, IonIcon, IonLabel],
+  host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlatformLinks {
+  private readonly browser = inject(InAppBrowser);
+  protected readonly config = inject(BuildConfig);
+
+  /** Whether the sign-up page leads the list. */
+  readonly withSignUp = input(false);
+
+  constructor() {
+    addIcons({ personAddOutline, chatbubblesOutline, peopleOutline });
+  }
+
+  protected openSiteAsync(url: string): void {
+    this.browser
+      .openInExternalBrowser(url)
+      .catch((error: unknown) => console.error('Error opening site:', error));
+  }
+}
