@@ -11,14 +11,11 @@ import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakePushMessaging } from './fake-push-messaging';
 
 export class FakeInAppBrowser extends InAppBrowser {
-  readonly opened: { url: string; how: 'webview' | 'system' | 'external'; options?: WebViewOptions }[] = [];
+  readonly opened: { url: string; how: 'webview' | 'external'; options?: WebViewOptions }[] = [];
   readonly listeners = new Map<BrowserEvent, ((url?: string) => void)[]>();
 
   async openInWebView(url: string, options: WebViewOptions): Promise<void> {
     this.opened.push({ url, how: 'webview', options });
-  }
-  async openInSystemBrowser(url: string): Promise<void> {
-    this.opened.push({ url, how: 'system' });
   }
   async openInExternalBrowser(url: string): Promise<void> {
     this.opened.push({ url, how: 'external' });

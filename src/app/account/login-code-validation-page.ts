@@ -23,8 +23,6 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { AuthService } from '../core/auth-service';
-import { KeyValueStore } from '../core/platform/key-value-store';
-import { StorageKeys } from '../core/storage-keys';
 import { UserProfile } from '../core/user-profile';
 import { isInAppAddress } from '../shared/text/in-app-address';
 import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
@@ -45,7 +43,6 @@ const RESEND_FAILURE =
 export class LoginCodeValidationPage implements ViewDidEnter {
   private readonly loginService = inject(LoginService);
   private readonly auth = inject(AuthService);
-  private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -123,8 +120,6 @@ export class LoginCodeValidationPage implements ViewDidEnter {
    */
   private async saveUserProfile(profile: UserProfile): Promise<void> {
     try {
-      await this.store.set(StorageKeys.USER_PROFILE, JSON.stringify(profile));
-      await this.store.set(StorageKeys.NOTIFICATIONS_ENABLED, 'true');
       await this.auth.login(profile);
     } catch (error) {
       console.error('Error opening the session:', error);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonAvatar,
@@ -18,11 +18,9 @@ import { addIcons } from 'ionicons';
 import { exitOutline, notificationsOutline, personRemoveOutline } from 'ionicons/icons';
 import { AuthService } from '../core/auth-service';
 import { BuildConfig } from '../core/build-config';
-import { InAppBrowser } from '../core/platform/in-app-browser';
-import { KeyValueStore } from '../core/platform/key-value-store';
+import { OutsidePages } from '../core/outside-pages';
 import { PushMessaging } from '../core/platform/push-messaging';
-import { StorageKeys } from '../core/storage-keys';
-import { UserProfile, withAvatarFallback, withoutToken } from '../core/user-profile';
+import { withAvatarFallback, withoutToken } from '../core/user-profile';
 import { PlatformLinks } from '../shared/ui/platform-links';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */
@@ -48,23 +46,25 @@ import { PlatformLinks } from '../shared/ui/platform-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfilePage {
-  private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushMessaging);
   private readonly auth = inject(AuthService);
   private readonly alerts = inject(AlertController);
-  private readonly browser = inject(InAppBrowser);
+  private readonly outsidePages = inject(OutsidePages);
   protected readonly config = inject(BuildConfig);
 
-  protected readonly userProfile = signal<UserProfile | null>(null);
-  protected readonly enableNotifications = signal(false);
-  /** The stored values have been read; until then the switch stays off and cannot be flipped. */
-  protected readonly loaded = signal(false);
+  protected readonly userProfile = computed(() => {
+    const profile = this.auth.profile();
+    return profile && withAvatarFallback(profile);
+  });
+  /** The switch's position: where the user put it, which a failed subscription does not undo. */
+  protected readonly enableNotifications = signal(this.auth.notificationsEnabled());
   /** Flips run one after another, so the last one decides both the subscription and the stored value. */
   private switchChanges: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ notificationsOutline, exitOutline, personRemoveOutline });
-    void this.loadUserDataFromPreferences();
+    const profile = this.auth.profile();
+    if (profile) console.log('Loaded user data', withoutToken(profile));
   }
 
   protected toggleNotifications(enabled: boolean): void {
@@ -98,29 +98,7 @@ export class UserProfilePage {
   }
 
   protected openSiteAsync(url: string): void {
-    this.browser
-      .openInExternalBrowser(url)
-      .catch((error: unknown) => console.error('Error opening site:', error));
-  }
-
-  private async loadUserDataFromPreferences(): Promise<void> {
-    try {
-      const profileText = await this.store.get(StorageKeys.USER_PROFILE);
-      const enabledText = await this.store.get(StorageKeys.NOTIFICATIONS_ENABLED);
-      this.enableNotifications.set(enabledText === 'true');
-      if (profileText) {
-        const parsed: unknown = JSON.parse(profileText);
-        if (parsed === null || typeof parsed !== 'object') throw new TypeError('not a JSON object');
-        const profile = parsed as UserProfile;
-        console.log('Loaded user data', withoutToken(profile));
-        this.userProfile.set(withAvatarFallback(profile));
-      }
-    } catch (error) {
-      // Only the kind of failure: a parser's message quotes the stored text, which holds the token.
-      console.error('Error loading user data:', error instanceof Error ? error.name : typeof error);
-    } finally {
-      this.loaded.set(true);
-    }
+    void this.outsidePages.openExternal(url);
   }
 
   private async applyNotificationsSwitch(enabled: boolean): Promise<void> {
@@ -142,7 +120,7 @@ export class UserProfilePage {
 
   private async updateNotificationsConfig(enabled: boolean): Promise<void> {
     try {
-      await this.store.set(StorageKeys.NOTIFICATIONS_ENABLED, JSON.stringify(enabled));
+      await this.auth.setNotificationsEnabled(enabled);
       console.log('Notifications config updated:', enabled);
     } catch (error) {
       console.error('Failed to update notification config:', error);

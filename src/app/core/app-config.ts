@@ -5,6 +5,7 @@ import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@a
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { environment } from '../../environments/environment';
 import { routes } from './app-routes';
 import { provideBuildConfig } from './build-config';
 import { eventApiHeadersInterceptor } from './event-api-headers';
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors([eventApiHeadersInterceptor])),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
-    provideBuildConfig(),
+    provideBuildConfig(environment),
     providePlatformAdapters(),
   ],
 };

@@ -1,13 +1,18 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './auth-guard';
 
+const folderPage = () => import('../pages/dynamic/folder-page').then((m) => m.FolderPage);
+
+/** A screen still to come: the placeholder screen, titled by the route. */
+const placeholder = (path: string, title: string) => ({ path, loadComponent: folderPage, data: { title } });
+
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  {
-    path: 'folder/:id',
-    loadComponent: () => import('../pages/dynamic/folder-page').then((m) => m.FolderPage),
-  },
+  { path: 'folder/:id', loadComponent: folderPage },
   { path: 'home', loadComponent: () => import('../timeline/home-page').then((m) => m.HomePage) },
+  placeholder('speakers', 'Palestrantes'),
+  placeholder('event-schedule', 'Cronograma'),
+  placeholder('user-schedule', 'Minha Agenda'),
   {
     path: 'dynamic/:id',
     loadComponent: () => import('../pages/dynamic/dynamic-page').then((m) => m.DynamicPage),
@@ -28,4 +33,11 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../account/login-code-validation-page').then((m) => m.LoginCodeValidationPage),
   },
+  placeholder('news/:id', 'Notícia'),
+  placeholder('timeline/new-post', 'Nova publicação'),
+  placeholder('timeline/post-details/:id', 'Publicação'),
+  placeholder('speakers/profile/:id', 'Palestrante'),
+  placeholder('event-schedule-details/:id', 'Atividade'),
+  // A mistyped or outdated address leads home instead of a blank screen.
+  { path: '**', redirectTo: 'home' },
 ];

@@ -5,7 +5,8 @@ import { FakeInAppBrowser, FakeSplash, FakeStatusBar, FakeToast } from '../../te
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { AppComponent, IN_APP_BROWSER_OPTIONS } from './app';
+import { AppComponent } from './app';
+import { IN_APP_BROWSER_OPTIONS } from './outside-pages';
 import { AuthService } from './auth-service';
 import { EventDocument, MenuItem } from './event-document';
 import { NotificationService } from './notification-service';
@@ -66,7 +67,7 @@ describe('AppComponent', () => {
     return fixture.componentInstance;
   }
 
-  async function answerEventRequest(answer: EventDocument | 'fail'): Promise<void> {
+  async function answerEventRequest(answer: object | 'fail'): Promise<void> {
     await vi
       .waitFor(() => backend.expectOne(URL, 'the event request'), { timeout: 1000 })
       .then((request) => {
@@ -96,9 +97,7 @@ describe('AppComponent', () => {
       'splash:500',
     ]);
     expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'A', 'B']);
-    expect(store.peek('eventData')).toBe(
-      JSON.stringify({ listaMenu: [fetched.listaMenu![1], fetched.listaMenu![0]] }),
-    );
+    expect(store.peek('eventData')).toBe(JSON.stringify(fetched));
   });
 
   it.each([
@@ -114,12 +113,16 @@ describe('AppComponent', () => {
     expect(order.slice(-2)).toEqual(['push', 'splash:500']);
   });
 
-  it('keeps the stored menu when the fetched document has no listaMenu', async () => {
+  it.each([
+    ['without listaMenu', { dadosEvento: { tituloEvento: 'X' } }],
+    ['whose listaMenu is not a list', { listaMenu: 'menu' }],
+    ['that is a list', [{ listaMenu: [] }]],
+  ])('keeps the stored menu and copy when the fetched document is one %s', async (_, answer) => {
     const shell = create({ stored: JSON.stringify(stored) });
-    await answerEventRequest({ dadosEvento: { tituloEvento: 'X' } });
+    await answerEventRequest(answer);
     await shell.startUp;
     expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'Velho']);
-    expect(console.error).toHaveBeenCalledWith('Failed to load event data from API:', expect.any(TypeError));
+    expect(store.peek('eventData')).toBe(JSON.stringify(stored));
   });
 
   it('shows the avatar fallback for a blank photo without touching the stored profile', async () => {

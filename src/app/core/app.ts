@@ -17,31 +17,18 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { addIcons } from 'ionicons';
 import { homeOutline, homeSharp, personOutline, personSharp } from 'ionicons/icons';
-import { filter, firstValueFrom, map } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { AuthService } from './auth-service';
-import { EVENT_DATA_KEY, EventDocument } from './event-document';
+import { menuKind, opensInBrowser } from './event-document';
 import { EventService } from './event-service';
 import { NotificationService } from './notification-service';
-import { InAppBrowser, WebViewOptions } from './platform/in-app-browser';
-import { KeyValueStore } from './platform/key-value-store';
+import { OutsidePages } from './outside-pages';
 import { Splash } from './platform/splash';
 import { StatusBar } from './platform/status-bar';
 import { Toast } from './platform/toast';
-import { BROWSER_KINDS, buildSideMenu, isSelected, SideMenuEntry } from './side-menu';
+import { buildSideMenu, isSelected, SideMenuEntry } from './side-menu';
 import { UserProfile, withAvatarFallback, withoutToken } from './user-profile';
-import { isWebAddress, replaceToken } from '../shared/text/web-address';
-
-export const IN_APP_BROWSER_OPTIONS: WebViewOptions = {
-  showURL: false,
-  showToolbar: true,
-  toolbarPosition: 'top',
-  closeButtonText: 'X',
-  leftToRight: false,
-  showNavigationButtons: false,
-  clearCache: false,
-  clearSessionCache: false,
-  mediaPlaybackRequiresUserAction: false,
-};
+import { replaceToken } from '../shared/text/web-address';
 
 const SPLASH_FADE_MS = 500;
 
@@ -68,14 +55,12 @@ export class AppComponent implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly auth = inject(AuthService);
   private readonly notifications = inject(NotificationService);
-  private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(Splash);
   private readonly toast = inject(Toast);
-  private readonly browser = inject(InAppBrowser);
+  private readonly outsidePages = inject(OutsidePages);
   private readonly document = inject(DOCUMENT);
-  private browserListenersAdded = false;
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
   protected readonly userProfile = signal<UserProfile | null>(null);
@@ -88,7 +73,6 @@ export class AppComponent implements OnInit {
   );
   /** Finishes when the splash screen is gone; tests wait for it. */
   startUp: Promise<void> = Promise.resolve();
-  eventData: EventDocument | null = null;
 
   constructor() {
     addIcons({ homeOutline, homeSharp, personOutline, personSharp });
@@ -106,7 +90,7 @@ export class AppComponent implements OnInit {
   protected async navigate(entry: SideMenuEntry): Promise<void> {
     console.log('Navigating to:', entry);
     const item = entry.menu;
-    if (!item || !BROWSER_KINDS.includes(item.tipo)) {
+    if (!item || !opensInBrowser(menuKind(item))) {
       await this.router.navigateByUrl(entry.url);
       return;
     }
@@ -125,13 +109,7 @@ export class AppComponent implements OnInit {
       }
       address = replaceToken(address, token);
     }
-    if (!isWebAddress(address)) {
-      // The configured address, not `address`: that one may hold the session token.
-      console.error('Refusing to open a menu address that is not http(s):', item.conteudo);
-      return;
-    }
-    await this.addBrowserListeners();
-    await this.browser.openInWebView(address, IN_APP_BROWSER_OPTIONS);
+    await this.outsidePages.openInApp(address, item.conteudo);
   }
 
   private async runStartUp(): Promise<void> {
@@ -163,42 +141,22 @@ export class AppComponent implements OnInit {
     });
   }
 
+  /** Builds the menu from the stored copy, then from the fetched document. */
   private async loadEventDataFromPreferences(): Promise<void> {
-    try {
-      const stored = await this.store.get(EVENT_DATA_KEY);
-      if (stored) {
-        const document = JSON.parse(stored) as EventDocument;
-        this.eventData = document;
-        console.log('Loaded event data from Preferences:', document);
-        this.appPages.set(buildSideMenu(document));
-      }
-    } catch (error) {
-      console.error('Ignoring the stored event data:', error);
+    await this.eventService.restored;
+    const stored = this.eventService.storedDocument();
+    if (stored) {
+      console.log('Loaded event data from Preferences:', stored);
+      this.appPages.set(buildSideMenu(stored));
     }
     await this.updateEventDataFromAPI();
   }
 
   private async updateEventDataFromAPI(): Promise<void> {
     try {
-      const document = await firstValueFrom(this.eventService.get());
-      console.log('Received Event Data from API:', document);
-      this.eventData = document;
-      console.log('Updated Event Data from API:', document);
-      await this.eventService.SetEventData(document);
-      this.appPages.set(buildSideMenu(document));
+      this.appPages.set(buildSideMenu(await this.eventService.refresh()));
     } catch (error) {
       console.error('Failed to load event data from API:', error);
     }
-  }
-
-  /** Once per run: each listener only writes to the log, and repeating them would repeat the lines. */
-  private async addBrowserListeners(): Promise<void> {
-    if (this.browserListenersAdded) return;
-    this.browserListenersAdded = true;
-    await this.browser.addListener('browserClosed', () => console.log('browser was closed.'));
-    await this.browser.addListener('browserPageNavigationCompleted', (url) =>
-      console.log('browser page navigation was completed. ' + url),
-    );
-    await this.browser.addListener('browserPageLoaded', () => console.log('browser was loaded.'));
   }
 }

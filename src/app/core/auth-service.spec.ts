@@ -12,11 +12,12 @@ describe('AuthService', () => {
   let store: FakeKeyValueStore;
   let events: string[];
 
-  function create(stored: { token?: string; profile?: string } = {}): AuthService {
+  function create(stored: { token?: string; profile?: string; switch?: string } = {}): AuthService {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     store = TestBed.inject(FakeKeyValueStore);
     if (stored.token !== undefined) store.secureEntries.set(StorageKeys.USER_TOKEN, stored.token);
     if (stored.profile !== undefined) store.secureEntries.set(StorageKeys.USER_PROFILE, stored.profile);
+    if (stored.switch !== undefined) store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, stored.switch);
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const service = TestBed.inject(AuthService);
     events = [];
@@ -78,8 +79,34 @@ describe('AuthService', () => {
 
     expect(store.secureEntries.get(StorageKeys.USER_TOKEN)).toBe('tok-ana');
     expect(store.secureEntries.get(StorageKeys.USER_PROFILE)).toBe(JSON.stringify(ana));
+    expect(store.plainEntries.get(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
     expect(events).toEqual(['profile:Ana Souza', 'auth:true']);
     expect(service.getToken()).toBe('tok-ana');
+    expect(service.notificationsEnabled()).toBe(true);
+  });
+
+  describe('the notification switch', () => {
+    it.each([
+      ['nothing stored', undefined, false, false],
+      ['"true"', 'true', true, false],
+      ['"false"', 'false', false, true],
+      ['an unknown text', 'sim', false, false],
+    ])('with %s reads as on %s, turned off %s', async (_, stored, enabled, turnedOff) => {
+      const service = create({ switch: stored });
+      await service.restored;
+      expect(service.notificationsEnabled()).toBe(enabled);
+      expect(service.notificationsTurnedOff()).toBe(turnedOff);
+    });
+
+    it('stores "false" and "true", and keeps the held value when the write fails', async () => {
+      const service = create({ switch: 'true' });
+      await service.restored;
+      await service.setNotificationsEnabled(false);
+      expect(store.plainEntries.get(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('false');
+      store.plainStore.failNextChange(StorageKeys.NOTIFICATIONS_ENABLED);
+      await expect(service.setNotificationsEnabled(true)).rejects.toThrow();
+      expect(service.notificationsEnabled()).toBe(false);
+    });
   });
 
   it('a failed write ends login with nothing published', async () => {

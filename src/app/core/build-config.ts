@@ -1,5 +1,3 @@
-import { environment } from '../../environments/environment';
-
 export enum PushType {
   GENERAL = 0,
   INDIVIDUAL = 1,
@@ -25,6 +23,6 @@ export abstract class BuildConfig {
   abstract readonly DocumentationUrl: string;
 }
 
-export function provideBuildConfig(config: BuildConfig = environment) {
+export function provideBuildConfig(config: BuildConfig) {
   return { provide: BuildConfig, useValue: Object.freeze({ ...config }) };
 }

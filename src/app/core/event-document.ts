@@ -10,10 +10,53 @@ export interface MenuItem {
 
 /** The event document exactly as the server sends it; members the app does not read are kept. */
 export interface EventDocument {
-  listaMenu?: MenuItem[];
+  listaMenu: MenuItem[];
   dadosEvento?: { tituloEvento?: string; [member: string]: unknown };
   [member: string]: unknown;
 }
 
-/** The key under which the last event document is kept. */
-export const EVENT_DATA_KEY = 'eventData';
+/** What a menu item does, by its `tipo`; kinds the app does not know are "other". */
+export type MenuKind = 'link_externo' | 'login_link' | 'loginlink' | 'link' | 'padrao' | 'html' | 'imagem' | 'other';
+
+const KNOWN_KINDS: ReadonlySet<string> = new Set<MenuKind>([
+  'link_externo',
+  'login_link',
+  'loginlink',
+  'link',
+  'padrao',
+  'html',
+  'imagem',
+]);
+
+export function menuKind(item: Pick<MenuItem, 'tipo'>): MenuKind {
+  return KNOWN_KINDS.has(item.tipo) ? (item.tipo as MenuKind) : 'other';
+}
+
+/** Kinds that the side menu opens in the in-app browser instead of a screen. */
+export function opensInBrowser(kind: MenuKind): boolean {
+  switch (kind) {
+    case 'link_externo':
+    case 'login_link':
+    case 'loginlink':
+      return true;
+    case 'link':
+    case 'padrao':
+    case 'html':
+    case 'imagem':
+    case 'other':
+      return false;
+  }
+}
+
+/** An object whose `listaMenu` is an array: the only shape the app stores or publishes. */
+export function isEventDocument(value: unknown): value is EventDocument {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Array.isArray((value as { listaMenu?: unknown }).listaMenu)
+  );
+}
+
+/** The menu item that the activity details screen writes for the question page of an activity. */
+export const SPEAKER_QUESTIONS_ID = 'speaker-questions';

@@ -48,12 +48,18 @@ describe('EventService', () => {
       ['nothing is stored', undefined, 'warn', 'No event data found in preferences'],
       ['an empty text is stored', '', 'warn', 'No event data found in preferences'],
       ['the stored text is not JSON', '{"listaMenu":', 'error', 'Error parsing event data from preferences:'],
+      [
+        'the stored copy has no listaMenu',
+        '{"dadosEvento":{}}',
+        'error',
+        'Ignoring stored event data without a listaMenu array:',
+      ],
     ] as const)('publishes nothing when %s', async (_, stored, level, label) => {
       const log = vi.spyOn(console, level).mockImplementation(() => undefined);
       const service = create(stored);
       await service.restored;
       expect(published(service)).toBeNull();
-      expect(log.mock.calls[0][0]).toBe(label);
+      expect(log.mock.calls.map((call) => call[0] as unknown)).toContain(label);
     });
   });
 
@@ -113,6 +119,74 @@ describe('EventService', () => {
       store.plainStore.failNextChange('eventData');
       await expect(service.SetEventData(documentA)).rejects.toThrow();
       expect(published(service)).toBeNull();
+    });
+  });
+
+  describe('refresh', () => {
+    it.each([
+      ['without listaMenu', { dadosEvento: { tituloEvento: 'Outro' } }],
+      ['whose listaMenu is not a list', { listaMenu: { a: 1 } }],
+      ['that is a list', [documentA]],
+      ['that is not an object', 'menu'],
+    ])('drops an answer %s, keeping the stored copy and the published one', async (_, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const service = create(JSON.stringify(documentA));
+      await service.restored;
+      const refreshing = service.refresh();
+      backend.expectOne(URL).flush(answer);
+
+      await expect(refreshing).rejects.toThrow(TypeError);
+      expect(store.peek('eventData')).toBe(JSON.stringify(documentA));
+      expect(published(service)).toEqual(documentA);
+      expect(service.refreshed()).toBe(true);
+    });
+
+    it('stores, publishes and gives back a good answer', async () => {
+      const service = create();
+      const refreshing = service.refresh();
+      expect(service.refreshed()).toBe(false);
+      backend.expectOne(URL).flush(documentA);
+      await expect(refreshing).resolves.toEqual(documentA);
+      expect(service.storedDocument()).toEqual(documentA);
+      expect(published(service)).toEqual(documentA);
+    });
+  });
+
+  describe('setSpeakerQuestions', () => {
+    const question = (conteudo: string) => ({
+      identificacao: 'speaker-questions',
+      titulo: 'Pergunte ao Palestrante',
+      tipo: 'link',
+      conteudo,
+    });
+
+    it('starts a document of its own when none is stored', async () => {
+      const service = create();
+      await service.setSpeakerQuestions('https://perguntas.test/1');
+      expect(store.peek('eventData')).toBe(
+        '{"listaMenu":[{"identificacao":"speaker-questions","titulo":"Pergunte ao Palestrante","tipo":"link","conteudo":"https://perguntas.test/1"}]}',
+      );
+      expect(published(service)).toBeNull();
+    });
+
+    it('appends to the stored menu, then replaces its own item in place', async () => {
+      const service = create(JSON.stringify(documentA));
+      await service.setSpeakerQuestions('https://perguntas.test/1');
+      await service.SetEventData({ ...documentA, listaMenu: [...documentA.listaMenu, question('x')] });
+      await service.setSpeakerQuestions('https://perguntas.test/2');
+
+      const stored = JSON.parse(store.peek('eventData')!) as EventDocument;
+      expect(stored.listaMenu).toEqual([...documentA.listaMenu, question('https://perguntas.test/2')]);
+      expect(stored['extra']).toEqual({ kept: true });
+      expect(service.storedDocument()).toEqual(stored);
+      // The published document is only ever a fetched one.
+      expect(published(service)?.listaMenu.at(-1)).toEqual(question('x'));
+    });
+
+    it('waits for the stored copy to be read, so it never writes over it', async () => {
+      const service = create(JSON.stringify(documentA));
+      await service.setSpeakerQuestions('https://perguntas.test/1');
+      expect((JSON.parse(store.peek('eventData')!) as EventDocument).listaMenu).toHaveLength(2);
     });
   });
 });

@@ -1,19 +1,35 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, catchError, Observable, tap, throwError } from 'rxjs';
+import { inject, Injectable, signal } from '@angular/core';
+import { BehaviorSubject, catchError, firstValueFrom, Observable, tap, throwError } from 'rxjs';
 import { BuildConfig } from './build-config';
-import { EVENT_DATA_KEY, EventDocument } from './event-document';
+import { EventDocument, isEventDocument, MenuItem, SPEAKER_QUESTIONS_ID } from './event-document';
 import { KeyValueStore } from './platform/key-value-store';
 
-/** The last known event document: fetched from the API, kept in the store, published to screens. */
+const EVENT_DATA_KEY = 'eventData';
+
+/**
+ * The last known event document: fetched from the API, kept under "eventData", published to
+ * screens. Two copies are held: the published document, which only a fetched document replaces,
+ * and the stored copy, which also carries the question item of the activity details screen and
+ * which content pages show.
+ */
 @Injectable({ providedIn: 'root' })
 export class EventService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosAplicativo`;
   private readonly eventData = new BehaviorSubject<EventDocument | null>(null);
+  private readonly stored = signal<EventDocument | null>(null);
+  private readonly refreshDone = signal(false);
+
+  /** The document as kept in storage: none until it has been read, or when nothing is kept. */
+  readonly storedDocument = this.stored.asReadonly();
+  /** Whether this run's refresh from the API has ended, with a document or without one. */
+  readonly refreshed = this.refreshDone.asReadonly();
   /** Settles when the stored copy has been read (and published, when there is one). */
   readonly restored: Promise<void> = this.loadEventDataFromPreferences();
+  /** Writes of the key run one after another, each on the copy the one before left. */
+  private writes: Promise<unknown> = this.restored;
 
   get(): Observable<EventDocument> {
     return this.http.post<EventDocument>(this.url, null).pipe(
@@ -25,33 +41,95 @@ export class EventService {
     );
   }
 
-  async SetEventData(document: EventDocument): Promise<void> {
-    console.log('Setting event data:', document);
-    await this.store.set(EVENT_DATA_KEY, JSON.stringify(document));
-    this.eventData.next(document);
+  /**
+   * Fetches the document, stores and publishes it, and gives it back. Rejects, leaving both
+   * copies as they were, when the request fails or the answer is not an event document.
+   */
+  async refresh(): Promise<EventDocument> {
+    try {
+      const document = await firstValueFrom(this.get());
+      console.log('Received Event Data from API:', document);
+      console.log('Updated Event Data from API:', document);
+      await this.SetEventData(document);
+      return document;
+    } finally {
+      this.refreshDone.set(true);
+    }
+  }
+
+  /** Stores the document under "eventData", then publishes it; refuses anything else. */
+  SetEventData(document: unknown): Promise<void> {
+    if (!isEventDocument(document)) {
+      console.error('Refusing an event document without a listaMenu array:', document);
+      return Promise.reject(new TypeError('The event document has no listaMenu array'));
+    }
+    return this.write(async () => {
+      console.log('Setting event data:', document);
+      await this.store.set(EVENT_DATA_KEY, JSON.stringify(document));
+      this.stored.set(document);
+      this.eventData.next(document);
+    });
   }
 
   getEventData(): Observable<EventDocument | null> {
     return this.eventData.asObservable();
   }
 
-  async loadEventDataFromPreferences(): Promise<void> {
+  /**
+   * Puts the question page of an activity into the stored copy, in place of an earlier one or
+   * at the end of the menu. The published document does not change; the stored copy keeps the
+   * item until the next fetched document replaces it.
+   */
+  setSpeakerQuestions(address: string): Promise<void> {
+    const item: MenuItem = {
+      identificacao: SPEAKER_QUESTIONS_ID,
+      titulo: 'Pergunte ao Palestrante',
+      tipo: 'link',
+      conteudo: address,
+    };
+    return this.write(async () => {
+      const document = this.stored() ?? { listaMenu: [] };
+      const listaMenu = [...document.listaMenu];
+      const index = listaMenu.findIndex((entry) => entry.identificacao === SPEAKER_QUESTIONS_ID);
+      if (index === -1) listaMenu.push(item);
+      else listaMenu[index] = item;
+      const next: EventDocument = { ...document, listaMenu };
+      await this.store.set(EVENT_DATA_KEY, JSON.stringify(next));
+      this.stored.set(next);
+    });
+  }
+
+  private async loadEventDataFromPreferences(): Promise<void> {
     console.log('Loading event data from preferences');
-    let stored: string | null;
+    let text: string | null;
     try {
-      stored = await this.store.get(EVENT_DATA_KEY);
+      text = await this.store.get(EVENT_DATA_KEY);
     } catch (error) {
       console.error('Error reading event data from preferences:', error);
       return;
     }
-    if (!stored) {
+    if (!text) {
       console.warn('No event data found in preferences');
       return;
     }
+    let document: unknown;
     try {
-      this.eventData.next(JSON.parse(stored) as EventDocument);
+      document = JSON.parse(text);
     } catch (error) {
       console.error('Error parsing event data from preferences:', error);
+      return;
     }
+    if (!isEventDocument(document)) {
+      console.error('Ignoring stored event data without a listaMenu array:', document);
+      return;
+    }
+    this.stored.set(document);
+    this.eventData.next(document);
+  }
+
+  private write(change: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(change);
+    this.writes = done.catch(() => undefined);
+    return done;
   }
 }

@@ -58,6 +58,25 @@ describe('setupPushNotifications', () => {
     expect(push.topicChanges).toEqual(changes);
   });
 
+  it.each([
+    ['granted', { value: { receive: 'granted' } }],
+    ['refused', { value: { receive: 'denied' } }],
+  ] as const)('with permission %s adds each notification listener once', async (_, permission) => {
+    await setUp(PushType.GENERAL);
+    push.permission = permission;
+    await run();
+    expect(push.receivedListeners).toHaveLength(1);
+    expect(push.tappedListeners).toHaveLength(1);
+  });
+
+  it('adds the notification listeners from the permission answer when getting the token fails', async () => {
+    await setUp(PushType.GENERAL);
+    push.token = { error: new Error('no token yet') };
+    await run();
+    expect(push.receivedListeners).toHaveLength(1);
+    expect(push.tappedListeners).toHaveLength(1);
+  });
+
   it('with permission refused warns, registers no token listener and still subscribes', async () => {
     await setUp(PushType.GENERAL);
     push.permission = { value: { receive: 'denied' } };

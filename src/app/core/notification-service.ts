@@ -1,18 +1,19 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
+import { AuthService } from './auth-service';
 import { BuildConfig, PushType } from './build-config';
 import { NotificationList, NotificationRecord, WireNotification } from './notification-record';
-import { KeyValueStore } from './platform/key-value-store';
 import { PushMessaging, PushNotification } from './platform/push-messaging';
-import { StorageKeys } from './storage-keys';
 
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly config = inject(BuildConfig);
   private readonly push = inject(PushMessaging);
-  private readonly store = inject(KeyValueStore);
+  private readonly auth = inject(AuthService);
   private readonly http = inject(HttpClient);
+  /** The foreground and tap listeners, added once per run by whichever path gets there first. */
+  private listening: Promise<void> | null = null;
 
   /** Prepares push delivery at start. Never fails: every failure ends in the log. */
   async setupPushNotifications(): Promise<void> {
@@ -61,20 +62,24 @@ export class NotificationService {
     }
   }
 
-  /** The user's switch on the profile screen: only an explicit "false" keeps the phone off the topic. */
+  /** Only a user who turned the profile's switch off keeps the phone off the topic. */
   private async topicWanted(topic: string): Promise<boolean> {
-    if ((await this.store.get(StorageKeys.NOTIFICATIONS_ENABLED)) !== 'false') return true;
+    await this.auth.restored;
+    if (!this.auth.notificationsTurnedOff()) return true;
     console.log('Notifications are switched off on this phone; not subscribing to topic:', topic);
     return false;
   }
 
-  private async listenForNotifications(): Promise<void> {
-    await this.push.onNotificationReceived((notification: PushNotification) =>
-      console.log('Notification received in foreground:', notification),
-    );
-    await this.push.onNotificationTapped((notification: PushNotification) =>
-      console.log('Notification tapped (background):', notification),
-    );
+  private listenForNotifications(): Promise<void> {
+    this.listening ??= (async () => {
+      await this.push.onNotificationReceived((notification: PushNotification) =>
+        console.log('Notification received in foreground:', notification),
+      );
+      await this.push.onNotificationTapped((notification: PushNotification) =>
+        console.log('Notification tapped (background):', notification),
+      );
+    })();
+    return this.listening;
   }
 
   /** The event's general notifications, highest identifier first. */

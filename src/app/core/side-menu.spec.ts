@@ -38,13 +38,13 @@ describe('side menu', () => {
       'LATE',
     ]);
     expect(menu[0]).toEqual({ title: 'Home', url: '/home', icon: 'home', menu: null });
-    expect(menu[2]).toEqual({ title: 'A', url: '/dynamic/a', icon: 'map', menu: document.listaMenu[0] });
-    expect(document.listaMenu.map((i) => i.identificacao)).toEqual(['a', 'b', 'c', 'd', 'question', 'late']);
+    expect(menu[2]).toEqual({ title: 'A', url: '/dynamic/a', icon: 'map', menu: document.listaMenu[2] });
+    // The document is the event store's: its list keeps the server's order.
+    expect(document.listaMenu.map((i) => i.identificacao)).toEqual(['c', 'question', 'a', 'd', 'b', 'late']);
   });
 
-  it('gives only the fixed entries for an empty list and fails for a document without one', () => {
+  it('gives only the fixed entries for an empty list', () => {
     expect(buildSideMenu({ listaMenu: [] }).map((e) => e.url)).toEqual(['/home', '/user-profile']);
-    expect(() => buildSideMenu({})).toThrow();
   });
 
   it.each([

@@ -8,36 +8,30 @@ export interface SideMenuEntry {
   readonly menu: MenuItem | null;
 }
 
-/** Kinds of menu item that open their address in the in-app browser instead of a screen. */
-export const BROWSER_KINDS: readonly string[] = ['link_externo', 'login_link', 'loginlink'];
+const BUILT_IN_SCREENS: ReadonlyMap<string, string> = new Map([
+  ['menu_palestrante', '/speakers'],
+  ['menu_programacao', '/event-schedule'],
+  ['menu_minhaagenda', '/user-schedule'],
+]);
 
-const BUILT_IN_SCREENS: Record<string, string> = {
-  menu_palestrante: '/speakers',
-  menu_programacao: '/event-schedule',
-  menu_minhaagenda: '/user-schedule',
-};
-
-const FIXED_ENTRIES: SideMenuEntry[] = [
+const FIXED_ENTRIES: readonly SideMenuEntry[] = [
   { title: 'Home', url: '/home', icon: 'home', menu: null },
   { title: 'Meu Perfil', url: '/user-profile', icon: 'person', menu: null },
 ];
 
 export function getItemMenuUrl(item: MenuItem): string {
-  return BUILT_IN_SCREENS[item.identificacao] ?? `/dynamic/${item.identificacao}`;
+  return BUILT_IN_SCREENS.get(item.identificacao) ?? `/dynamic/${item.identificacao}`;
 }
 
 /**
  * The two fixed entries, then the items by ascending `ordem`; the sort is stable, and items
- * without `ordem` come last in their list order. Sorts the document's `listaMenu` in place;
- * throws when the document has none.
+ * without `ordem` come last in their list order. The document itself is left as it is.
  */
 export function buildSideMenu(document: EventDocument): SideMenuEntry[] {
-  const listaMenu = document.listaMenu;
-  if (!Array.isArray(listaMenu)) throw new TypeError('The event document has no listaMenu');
-  listaMenu.sort((a, b) => rank(a) - rank(b));
+  const items = [...document.listaMenu].sort((a, b) => rank(a) - rank(b));
   return [
     ...FIXED_ENTRIES,
-    ...listaMenu.map((item) => ({
+    ...items.map((item) => ({
       title: item.titulo,
       url: getItemMenuUrl(item),
       icon: item.icone,

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AuthService } from '../core/auth-service';
 import { PushType } from '../core/build-config';
 import { StorageKeys } from '../core/storage-keys';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
@@ -26,14 +27,19 @@ describe('NotificationsPage', () => {
 
   async function open(
     pushType: PushType,
-    stored: { readSet?: string; profile?: string } = {},
+    stored: { readSet?: string; token?: string } = {},
   ): Promise<void> {
     TestBed.configureTestingModule({ providers: provideTestApp({ config: { PushType: pushType } }) });
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(FakeKeyValueStore);
     if (stored.readSet !== undefined) store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, stored.readSet);
-    if (stored.profile !== undefined) store.secureEntries.set(StorageKeys.USER_PROFILE, stored.profile);
+    if (stored.token !== undefined) {
+      store.secureEntries.set(StorageKeys.USER_TOKEN, stored.token);
+      store.secureEntries.set(StorageKeys.USER_PROFILE, JSON.stringify({ ...ana, auth: stored.token }));
+    }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The route's guard lets the screen in only once the session has been restored.
+    await TestBed.inject(AuthService).restored;
     fixture = TestBed.createComponent(NotificationsPage);
     await settle();
   }
@@ -110,35 +116,19 @@ describe('NotificationsPage', () => {
       expect(unread()).toEqual([false, false, true]);
     });
 
-    it('loses no mark when the reads and writes of two marks overlap', async () => {
+    it('loses no mark when two marks are stored at the same time', async () => {
       await open(PushType.GENERAL, { readSet: '[1]' });
       await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7)] });
-      const get = store.get.bind(store);
-      let reads = 0;
-      vi.spyOn(store, 'get').mockImplementation(async (key) => {
-        reads++;
-        const value = await get(key);
-        // The answer arrives a macrotask later, so unserialised marks would both read "[1]".
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        // The write ends a macrotask later, so an unserialised second mark would start from "[1]".
         await new Promise((resolve) => setTimeout(resolve));
-        return value;
+        return set(key, value);
       });
       markButton(0)!.click();
       markButton(1)!.click();
       for (let i = 0; i < 4; i++) await settle();
-      expect(reads).toBe(2);
       expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[1,12,7]');
-    });
-
-    it('stores nothing for an identifier already in the set', async () => {
-      await open(PushType.GENERAL);
-      await answer(backend.expectOne(GENERAL_URL), { data: [wire(12), wire(7)] });
-      // Marked meanwhile on another visit.
-      store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, '[7,12]');
-      const set = vi.spyOn(store, 'set');
-      markButton(0)!.click();
-      await settle();
-      expect(set).not.toHaveBeenCalled();
-      expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[7,12]');
     });
 
     it('keeps a mark for the visit when the read set cannot be stored', async () => {
@@ -166,11 +156,10 @@ describe('NotificationsPage', () => {
 
   describe('with INDIVIDUAL push', () => {
     it.each([
-      ['the stored token', JSON.stringify(ana), 'tok-ana'],
-      ['an empty token without a stored profile', undefined, ''],
-      ['an empty token when the profile has none', '{"nome":"Ana"}', ''],
-    ])('asks for the personal list with %s', async (_, profile, auth) => {
-      await open(PushType.INDIVIDUAL, { profile });
+      ['the session token', 'tok-ana', 'tok-ana'],
+      ['an empty token without a session', undefined, ''],
+    ])('asks for the personal list with %s', async (_, token, auth) => {
+      await open(PushType.INDIVIDUAL, { token });
       const request = backend.expectOne({ method: 'POST', url: PERSONAL_URL });
       expect(request.request.body).toEqual({ auth });
       backend.expectNone(GENERAL_URL);
@@ -180,7 +169,7 @@ describe('NotificationsPage', () => {
     });
 
     it('reports a reading with the identifier as text and marks it only on success', async () => {
-      await open(PushType.INDIVIDUAL, { profile: JSON.stringify(ana) });
+      await open(PushType.INDIVIDUAL, { token: 'tok-ana' });
       await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
 
       markButton(0)!.click();

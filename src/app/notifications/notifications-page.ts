@@ -17,8 +17,8 @@ import { firstValueFrom } from 'rxjs';
 import { BuildConfig, PushType } from '../core/build-config';
 import { NotificationRecord } from '../core/notification-record';
 import { NotificationService } from '../core/notification-service';
-import { KeyValueStore } from '../core/platform/key-value-store';
-import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from '../core/auth-service';
+import { ReadNotificationsStore } from '../core/read-notifications-store';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 
 interface NotificationEntry {
@@ -53,7 +53,8 @@ interface NotificationEntry {
 })
 export class NotificationsPage {
   private readonly notificationService = inject(NotificationService);
-  private readonly store = inject(KeyValueStore);
+  private readonly readSet = inject(ReadNotificationsStore);
+  private readonly auth = inject(AuthService);
   private readonly pushType = inject(BuildConfig).PushType;
 
   protected readonly loading = signal(true);
@@ -68,16 +69,12 @@ export class NotificationsPage {
   private readonly notifications = signal<readonly NotificationRecord[]>([]);
   /** Records the user has marked during this visit. */
   private readonly markedRead = signal<ReadonlySet<NotificationRecord>>(new Set());
-  private authToken = '';
-  /** Marks update the stored read set one after another, so that none is lost. */
-  private readSetUpdates: Promise<void> = Promise.resolve();
+  /** The route is guarded, so the session has been restored by now. */
+  private readonly authToken = this.auth.getToken() ?? '';
 
   constructor() {
     if (this.pushType === PushType.INDIVIDUAL) {
-      void this.loadUserAuthToken().then((token) => {
-        this.authToken = token;
-        return this.loadUserNotifications();
-      });
+      void this.loadUserNotifications();
     } else {
       void this.loadGeneralNotifications();
     }
@@ -94,7 +91,10 @@ export class NotificationsPage {
       return;
     }
     this.addMark(record);
-    this.readSetUpdates = this.readSetUpdates.then(() => this.addToReadSet(record.idNotificacao));
+    if (record.idNotificacao === undefined) return;
+    this.readSet
+      .markRead(record.idNotificacao)
+      .catch((error: unknown) => console.error('Error saving read notifications:', error));
   }
 
   private async loadGeneralNotifications(): Promise<void> {
@@ -109,28 +109,10 @@ export class NotificationsPage {
     }
   }
 
-  /** The list with `lida` set where the read set holds the identifier; the list alone if the set is unreadable. */
+  /** The list with `lida` set where the read set holds the identifier. */
   private async checkIfNotificationIsRead(list: NotificationRecord[]): Promise<NotificationRecord[]> {
-    let readIds: unknown[];
-    try {
-      readIds = await this.readReadSet();
-    } catch (error) {
-      console.error('Error reading read notifications:', error);
-      return list;
-    }
-    return list.map((n) => (readIds.includes(n.idNotificacao) ? { ...n, lida: true } : n));
-  }
-
-  private async loadUserAuthToken(): Promise<string> {
-    try {
-      const text = await this.store.get(StorageKeys.USER_PROFILE);
-      const auth: unknown = text ? (JSON.parse(text) as { auth?: unknown } | null)?.auth : undefined;
-      return typeof auth === 'string' ? auth : '';
-    } catch (error) {
-      // Only the kind of failure: a parser's message quotes the stored text, which holds the token.
-      console.error('Error reading the stored profile:', error instanceof Error ? error.name : typeof error);
-      return '';
-    }
+    await this.readSet.restored;
+    return list.map((n) => (this.readSet.isRead(n.idNotificacao) ? { ...n, lida: true } : n));
   }
 
   private async loadUserNotifications(): Promise<void> {
@@ -148,31 +130,5 @@ export class NotificationsPage {
 
   private addMark(record: NotificationRecord): void {
     this.markedRead.update((marked) => new Set(marked).add(record));
-  }
-
-  private async addToReadSet(id: number | undefined): Promise<void> {
-    if (id === undefined) return;
-    try {
-      let readIds: unknown[];
-      try {
-        readIds = await this.readReadSet();
-      } catch (error) {
-        console.error('Stored read notifications are unreadable; starting a new set:', error);
-        readIds = [];
-      }
-      if (readIds.includes(id)) return;
-      await this.store.set(StorageKeys.READ_NOTIFICATIONS, JSON.stringify([...readIds, id]));
-    } catch (error) {
-      console.error('Error saving read notifications:', error);
-    }
-  }
-
-  /** The stored identifiers, or none when nothing is stored; fails on a text that is not a JSON array. */
-  private async readReadSet(): Promise<unknown[]> {
-    const text = await this.store.get(StorageKeys.READ_NOTIFICATIONS);
-    if (text === null) return [];
-    const ids: unknown = JSON.parse(text);
-    if (!Array.isArray(ids)) throw new TypeError(`Read notifications are not a JSON array: ${text}`);
-    return ids;
   }
 }

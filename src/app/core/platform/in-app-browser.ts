@@ -15,7 +15,6 @@ export type BrowserEvent = 'browserClosed' | 'browserPageLoaded' | 'browserPageN
 
 export abstract class InAppBrowser {
   abstract openInWebView(url: string, options: WebViewOptions): Promise<void>;
-  abstract openInSystemBrowser(url: string): Promise<void>;
   abstract openInExternalBrowser(url: string): Promise<void>;
   /** The listener gets the new page's address for "browserPageNavigationCompleted". */
   abstract addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void>;
@@ -41,10 +40,6 @@ export class CapacitorInAppBrowser extends InAppBrowser {
       },
     });
   }
-  async openInSystemBrowser(url: string): Promise<void> {
-    const { InAppBrowser: browser, DefaultSystemBrowserOptions } = await plugin();
-    await browser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
-  }
   async openInExternalBrowser(url: string): Promise<void> {
     await (await plugin()).InAppBrowser.openInExternalBrowser({ url });
   }
@@ -61,9 +56,6 @@ export class CapacitorInAppBrowser extends InAppBrowser {
 /** In a browser every kind of opening is a new tab; the tab tells the app nothing back. */
 export class WebInAppBrowser extends InAppBrowser {
   async openInWebView(url: string): Promise<void> {
-    this.openTab(url);
-  }
-  async openInSystemBrowser(url: string): Promise<void> {
     this.openTab(url);
   }
   async openInExternalBrowser(url: string): Promise<void> {

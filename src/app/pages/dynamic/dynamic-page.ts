@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,49 +12,69 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { filter, map, take } from 'rxjs';
 import { AuthService } from '../../core/auth-service';
-import { EVENT_DATA_KEY, EventDocument, MenuItem } from '../../core/event-document';
-import { InAppBrowser } from '../../core/platform/in-app-browser';
-import { KeyValueStore } from '../../core/platform/key-value-store';
+import { EventDocument, MenuItem, MenuKind, menuKind } from '../../core/event-document';
+import { EventService } from '../../core/event-service';
+import { OutsidePages } from '../../core/outside-pages';
 import { toSafeHtml } from '../../shared/text/sanitize-html';
-import { isOpenableLink, isWebAddress, replaceToken } from '../../shared/text/web-address';
-
-/** Kinds whose content is an address that may carry the session token. */
-const TOKEN_KINDS = ['link', 'padrao', 'login_link'];
+import { isWebAddress, replaceToken } from '../../shared/text/web-address';
 
 /** A page the organisers configured as a menu item: HTML, a picture or an embedded web page. */
 @Component({
   selector: 'app-dynamic-page',
   templateUrl: 'dynamic-page.html',
   styleUrl: 'dynamic-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  imports: [
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicPage implements OnInit {
+export class DynamicPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventService);
   private readonly auth = inject(AuthService);
-  private readonly browser = inject(InAppBrowser);
+  private readonly outsidePages = inject(OutsidePages);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly id = this.route.snapshot.paramMap.get('id') ?? '';
 
   protected readonly isFromMenu = signal(true);
   protected readonly titulo = signal<string | undefined>(undefined);
-  protected readonly tipo = signal<string | undefined>(undefined);
+  protected readonly kind = signal<MenuKind>('other');
   protected readonly conteudo = signal<string | undefined>(undefined);
   protected readonly safeUrl = signal<SafeResourceUrl | null>(null);
   protected readonly html = signal<SafeHtml>('');
-  /** Settles when the page's item has been read and prepared. */
-  loaded: Promise<void> = Promise.resolve();
+  /** Nothing to show: this run's document has arrived (or could not) without the page. */
+  protected readonly missing = computed(
+    () =>
+      this.titulo() === undefined &&
+      this.events.refreshed() &&
+      !findItem(this.events.storedDocument(), this.id),
+  );
 
   constructor() {
     this.route.queryParamMap
       .pipe(takeUntilDestroyed())
       .subscribe((params) => this.isFromMenu.set(params.get('fromMenu') !== 'false'));
-  }
-
-  ngOnInit(): void {
-    this.loaded = this.load(this.route.snapshot.paramMap.get('id') ?? '');
+    // On a first start the document arrives after the page has opened; once shown, the page
+    // stays as it was first found.
+    toObservable(this.events.storedDocument)
+      .pipe(
+        map((document) => findItem(document, this.id)),
+        filter((item) => item !== undefined),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe((item) => this.show(item));
   }
 
   /** Links in the organisers' HTML leave the app for the phone's browser, mail or phone app. */
@@ -61,62 +82,56 @@ export class DynamicPage implements OnInit {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;
     event.preventDefault();
-    const address = link.href;
-    if (isOpenableLink(address)) void this.browser.openInExternalBrowser(address);
-    else console.warn('Ignoring a link that is not http(s), mailto or tel:', link.getAttribute('href'));
+    void this.outsidePages.openExternal(link.href);
   }
 
-  private async load(id: string): Promise<void> {
-    const item = await this.findItem(id);
-    if (!item) return;
+  private show(item: MenuItem): void {
+    const kind = menuKind(item);
     this.titulo.set(item.titulo);
-    this.tipo.set(item.tipo);
+    this.kind.set(kind);
     this.conteudo.set(item.conteudo);
     console.log('DynamicPage', item.titulo, item.tipo, item.conteudo, item);
 
-    let conteudo = item.conteudo;
+    const conteudo = item.conteudo;
     if (conteudo === undefined || conteudo === null) return;
-    if (TOKEN_KINDS.includes(item.tipo)) conteudo = this.putToken(conteudo, id);
-
-    switch (item.tipo) {
+    switch (kind) {
       case 'imagem':
         this.conteudo.set(conteudo.startsWith('http') ? conteudo : `data:image/png;base64,${conteudo}`);
         break;
-      case 'link':
-        console.log('conteudo', item.conteudo);
-        if (isWebAddress(conteudo)) {
-          this.safeUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(conteudo));
+      case 'link': {
+        const address = this.putToken(conteudo);
+        console.log('conteudo', conteudo);
+        if (isWebAddress(address)) {
+          this.safeUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
         } else {
-          console.error('Refusing to show a page address that is not http(s):', item.conteudo);
+          console.error('Refusing to show a page address that is not http(s):', conteudo);
         }
         break;
+      }
       case 'padrao':
-        console.log('conteudo', item.conteudo);
+        this.putToken(conteudo);
+        console.log('conteudo', conteudo);
+        break;
+      case 'login_link':
+        this.putToken(conteudo);
         break;
       case 'html':
         this.formatInnerHtmlAndLinks(conteudo);
         break;
-    }
-  }
-
-  private async findItem(id: string): Promise<MenuItem | undefined> {
-    try {
-      const stored = await this.store.get(EVENT_DATA_KEY);
-      const document = stored ? (JSON.parse(stored) as EventDocument) : null;
-      return document?.listaMenu?.find((item) => String(item.identificacao) === id);
-    } catch (error) {
-      console.error('Error reading event data for the content page:', error);
-      return undefined;
+      case 'link_externo':
+      case 'loginlink':
+      case 'other':
+        break;
     }
   }
 
   /** Without a session the visitor is sent to sign in; the page stays beneath the login screen. */
-  private putToken(conteudo: string, id: string): string {
+  private putToken(conteudo: string): string {
     if (!conteudo.includes('{token}')) return conteudo;
     const token = this.auth.getToken();
     if (!token) {
       void this.router.navigate(['/login'], {
-        queryParams: { returnUrl: `/dynamic/${id}`, fromMenu: String(this.isFromMenu()) },
+        queryParams: { returnUrl: `/dynamic/${this.id}`, fromMenu: String(this.isFromMenu()) },
       });
     }
     return replaceToken(conteudo, token);
@@ -125,4 +140,9 @@ export class DynamicPage implements OnInit {
   private formatInnerHtmlAndLinks(conteudo: string): void {
     this.html.set(toSafeHtml(this.sanitizer, conteudo));
   }
+}
+
+/** The first item with the identifier; a numeric identifier matches its digits. */
+function findItem(document: EventDocument | null, id: string): MenuItem | undefined {
+  return document?.listaMenu.find((item) => String(item.identificacao) === id);
 }

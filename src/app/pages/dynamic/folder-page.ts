@@ -11,6 +11,9 @@ import { BuildConfig } from '../../core/build-config';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FolderPage {
-  protected readonly folder = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly snapshot = inject(ActivatedRoute).snapshot;
+  /** The name from the address, or the title of the screen that the route stands in for. */
+  protected readonly folder =
+    (this.snapshot.data['title'] as string | undefined) ?? this.snapshot.paramMap.get('id') ?? '';
   protected readonly documentationUrl = inject(BuildConfig).DocumentationUrl;
 }

@@ -3,7 +3,7 @@ import { IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, peopleOutline, personAddOutline } from 'ionicons/icons';
 import { BuildConfig } from '../../core/build-config';
-import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { OutsidePages } from '../../core/outside-pages';
 
 /** The event platform's own pages, opened in the phone's browser; rows for an `ion-list`. */
 @Component({
@@ -14,7 +14,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlatformLinks {
-  private readonly browser = inject(InAppBrowser);
+  private readonly outsidePages = inject(OutsidePages);
   protected readonly config = inject(BuildConfig);
 
   /** Whether the sign-up page leads the list. */
@@ -25,8 +25,6 @@ export class PlatformLinks {
   }
 
   protected openSiteAsync(url: string): void {
-    this.browser
-      .openInExternalBrowser(url)
-      .catch((error: unknown) => console.error('Error opening site:', error));
+    void this.outsidePages.openExternal(url);
   }
 }

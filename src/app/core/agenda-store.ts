@@ -1,0 +1,75 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Activity } from './activity';
+import { KeyValueStore } from './platform/key-value-store';
+
+const AGENDA_KEY = 'agenda';
+
+/**
+ * The personal agenda: whole activity records in the order they were added, one per title
+ * (titles compare exactly). Adds and removes run one after another, each on the list the one
+ * before left, so quick taps can never store a title twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class AgendaStore {
+  private readonly store = inject(KeyValueStore);
+  private readonly list = signal<readonly Activity[]>([]);
+  /** False when the stored text could not be read: nothing is written over it then. */
+  private readable = true;
+
+  readonly entries = this.list.asReadonly();
+  /** Settles when the stored agenda has been read. */
+  readonly restored: Promise<void> = this.load();
+  private changes: Promise<unknown> = this.restored;
+
+  has(titulo: string): boolean {
+    return this.list().some((entry) => entry.titulo === titulo);
+  }
+
+  /** Appends the activity unless its title is already in the agenda; resolves once stored. */
+  add(activity: Activity): Promise<void> {
+    return this.change((entries) => (entries.some((e) => e.titulo === activity.titulo) ? entries : [...entries, activity]));
+  }
+
+  /** Removes every entry with this title, whichever day it belongs to; resolves once stored. */
+  remove(titulo: string): Promise<void> {
+    return this.change((entries) => entries.filter((entry) => entry.titulo !== titulo));
+  }
+
+  private change(next: (entries: readonly Activity[]) => readonly Activity[]): Promise<void> {
+    const done = this.changes.then(async () => {
+      if (!this.readable) throw new Error('The stored agenda cannot be read; it is left as it is');
+      const current = this.list();
+      const updated = next(current);
+      if (updated === current) return;
+      await this.store.set(AGENDA_KEY, JSON.stringify(updated));
+      this.list.set(updated);
+    });
+    this.changes = done.catch(() => undefined);
+    return done;
+  }
+
+  private async load(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.store.get(AGENDA_KEY);
+    } catch (error) {
+      this.readable = false;
+      console.error('Error reading the agenda:', error);
+      return;
+    }
+    console.log('Agenda from Preferences:', text);
+    if (text === null) return;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed) || !parsed.every(isActivity)) throw new TypeError('not an array of activities');
+      this.list.set(parsed);
+    } catch (error) {
+      this.readable = false;
+      console.error('The stored agenda is unreadable:', error);
+    }
+  }
+}
+
+function isActivity(value: unknown): value is Activity {
+  return typeof value === 'object' && value !== null && typeof (value as { titulo?: unknown }).titulo === 'string';
+}
