@@ -28,7 +28,12 @@ if (!addonLoads()) {
     const packageDir = dirname(require.resolve('better-sqlite3/package.json'));
     const npmCli = process.env.npm_execpath;
     const gyp = npmCli && join(dirname(npmCli), '..', 'node_modules', 'node-gyp', 'bin', 'node-gyp.js');
-    run(gyp && existsSync(gyp) ? `"${process.execPath}" "${gyp}" rebuild --release` : 'npx --yes node-gyp rebuild --release', packageDir);
+    run(
+      gyp && existsSync(gyp)
+        ? `"${process.execPath}" "${gyp}" rebuild --release`
+        : 'npx --yes node-gyp rebuild --release',
+      packageDir,
+    );
   }
   if (!addonLoads()) {
     console.error('better-sqlite3 still does not load: check that python3, make and g++ are installed');

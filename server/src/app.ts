@@ -58,14 +58,19 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
       sameSecret(String(h['x-event-id'] ?? ''), ctx.client.eventId) &&
       sameSecret(String(h['x-authorization-app'] ?? ''), ctx.client.authorizationApp) &&
       sameSecret(String(h['x-authorization-token'] ?? ''), ctx.client.authorizationToken);
-    if (!ok) throw new ApiError(401, 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.');
+    if (!ok)
+      throw new ApiError(401, 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.');
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
     if (err instanceof ApiError) return reply.code(err.statusCode).send(errorBody(err.message));
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message = FASTIFY_MESSAGES[err.code] ?? (err instanceof SyntaxError ? FASTIFY_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY : 'Requisição inválida.');
+      const message =
+        FASTIFY_MESSAGES[err.code] ??
+        (err instanceof SyntaxError
+          ? FASTIFY_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY
+          : 'Requisição inválida.');
       return reply.code(status).send(errorBody(message));
     }
     console.error('Unexpected error:', err.message);
@@ -88,13 +93,21 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
   if (ctx.demo) devRoutes(app, ctx);
 
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url;
     const spaFallback =
-      staticDir && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url) && !/^\/(dev|paginas|arquivos)\//.test(url);
+      staticDir &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !isApiPath(url) &&
+      !/^\/(dev|paginas|arquivos)\//.test(url);
     if (spaFallback) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send(errorBody('Recurso não encontrado.'));
   });

@@ -119,8 +119,22 @@ CREATE TABLE IF NOT EXISTS notification_reads (
 `;
 
 const TABLES = [
-  'notification_reads', 'notifications', 'comments', 'likes', 'posts', 'news', 'activity_speakers',
-  'activities', 'speakers', 'days', 'menu_items', 'sessions', 'sign_in_codes', 'attendees', 'files', 'meta',
+  'notification_reads',
+  'notifications',
+  'comments',
+  'likes',
+  'posts',
+  'news',
+  'activity_speakers',
+  'activities',
+  'speakers',
+  'days',
+  'menu_items',
+  'sessions',
+  'sign_in_codes',
+  'attendees',
+  'files',
+  'meta',
 ];
 
 export function openDb(file: string): Db {
@@ -144,5 +158,7 @@ export function getMeta(db: Db, key: string): string | undefined {
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }

@@ -12,7 +12,8 @@ export function text(body: Record<string, unknown>, name: string, maxLength = 10
   const value = body[name];
   if (value === undefined || value === null) throw new ApiError(400, `O campo "${name}" é obrigatório.`);
   if (typeof value !== 'string') throw new ApiError(400, `O campo "${name}" deve ser um texto.`);
-  if (value.length > maxLength) throw new ApiError(400, `O campo "${name}" passa do limite de ${maxLength} caracteres.`);
+  if (value.length > maxLength)
+    throw new ApiError(400, `O campo "${name}" passa do limite de ${maxLength} caracteres.`);
   return value;
 }
 
@@ -27,9 +28,13 @@ export function positiveWhole(value: unknown, name: string, max = Number.MAX_SAF
   let n: number | undefined;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && /^\d{1,15}$/.test(value)) n = Number(value);
-  if (value === undefined || value === null || value === '') throw new ApiError(400, `O campo "${name}" é obrigatório.`);
+  if (value === undefined || value === null || value === '')
+    throw new ApiError(400, `O campo "${name}" é obrigatório.`);
   if (n === undefined || !Number.isSafeInteger(n) || n < 1 || n > max) {
-    throw new ApiError(400, `O campo "${name}" deve ser um número inteiro positivo${max < Number.MAX_SAFE_INTEGER ? ` de no máximo ${max}` : ''}.`);
+    throw new ApiError(
+      400,
+      `O campo "${name}" deve ser um número inteiro positivo${max < Number.MAX_SAFE_INTEGER ? ` de no máximo ${max}` : ''}.`,
+    );
   }
   return n;
 }

@@ -18,7 +18,10 @@ const USAGE = `Usage: npm --prefix server start -- [options]
   --public-url <url> base of absolute addresses in responses (env PUBLIC_URL)
   --help             show this text`;
 
-export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions & { seedOnly: boolean; help: boolean } {
+export function parseOptions(
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+): ServerOptions & { seedOnly: boolean; help: boolean } {
   const { values } = parseArgs({
     args: argv,
     options: {
@@ -70,7 +73,9 @@ export async function runCli(): Promise<void> {
   if (options.seedOnly) {
     const { db, dbFile, seeded } = prepareData(options);
     db.close();
-    console.log(seeded ? `Seeded ${dbFile} with the "${seeded}" data` : `${dbFile} already holds data; nothing changed`);
+    console.log(
+      seeded ? `Seeded ${dbFile} with the "${seeded}" data` : `${dbFile} already holds data; nothing changed`,
+    );
     return;
   }
   const server = await startServer(options);

@@ -9,17 +9,26 @@ export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 type Format = { ext: string; mime: string; matches: (b: Buffer) => boolean };
 
 const FORMATS: Record<string, Format> = {
-  jpeg: { ext: 'jpg', mime: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  jpeg: {
+    ext: 'jpg',
+    mime: 'image/jpeg',
+    matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
   png: {
     ext: 'png',
     mime: 'image/png',
     matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
-  gif: { ext: 'gif', mime: 'image/gif', matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  gif: {
+    ext: 'gif',
+    mime: 'image/gif',
+    matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+  },
   webp: {
     ext: 'webp',
     mime: 'image/webp',
-    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 };
 
@@ -40,8 +49,10 @@ export function decodeUpload(extensao: string, imagem64: string): { bytes: Buffe
     throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
   }
   const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > MAX_PICTURE_BYTES) throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
-  if (!format.matches(bytes)) throw new ApiError(400, 'O conteúdo da imagem não corresponde ao formato informado.');
+  if (bytes.length > MAX_PICTURE_BYTES)
+    throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
+  if (!format.matches(bytes))
+    throw new ApiError(400, 'O conteúdo da imagem não corresponde ao formato informado.');
   return { bytes, format };
 }
 
@@ -59,7 +70,9 @@ export class PictureStore {
     const fileName = name ?? `${randomBytes(16).toString('hex')}.${ext}`;
     writeFileSync(join(this.dir, fileName), bytes);
     this.db
-      .prepare('INSERT INTO files (name, mime, created_at) VALUES (?, ?, ?) ON CONFLICT(name) DO UPDATE SET mime = excluded.mime')
+      .prepare(
+        'INSERT INTO files (name, mime, created_at) VALUES (?, ?, ?) ON CONFLICT(name) DO UPDATE SET mime = excluded.mime',
+      )
       .run(fileName, mime, new Date().toISOString());
     return `/arquivos/${fileName}`;
   }
@@ -80,8 +93,7 @@ export class PictureStore {
   /** Looks a name up among the stored files; the path comes from the table, never from the request. */
   find(name: string): { file: string; mime: string } | undefined {
     const row = this.db.prepare('SELECT name, mime FROM files WHERE name = ?').get(name) as
-      | { name: string; mime: string }
-      | undefined;
+      { name: string; mime: string } | undefined;
     if (!row) return undefined;
     const file = join(this.dir, row.name);
     return existsSync(file) ? { file, mime: row.mime } : undefined;

@@ -109,7 +109,8 @@ export function landscapePng(w: number, h: number, sky: Rgb, hill: Rgb, seed: nu
   const c = new Canvas(w, h);
   const top = mix(sky, [255, 255, 255], 0.5);
   c.fill((x, y) => {
-    const ground = h * 0.65 + Math.sin(x / (w / 6) + seed) * h * 0.06 + Math.sin(x / (w / 17) + seed * 3) * h * 0.02;
+    const ground =
+      h * 0.65 + Math.sin(x / (w / 6) + seed) * h * 0.06 + Math.sin(x / (w / 17) + seed * 3) * h * 0.02;
     if (y > ground) return mix(hill, [20, 30, 20], (y - ground) / h);
     return mix(top, sky, y / ground);
   });

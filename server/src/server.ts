@@ -28,7 +28,12 @@ export type ServerOptions = {
   quiet?: boolean;
 };
 
-export type RunningServer = { url: string; app: FastifyInstance; context: AppContext; close: () => Promise<void> };
+export type RunningServer = {
+  url: string;
+  app: FastifyInstance;
+  context: AppContext;
+  close: () => Promise<void>;
+};
 
 /** Identification values expected from the app: environment first, then the development build settings. */
 export function clientIdentification(env: NodeJS.ProcessEnv = process.env): AppContext['client'] {
@@ -45,7 +50,11 @@ export function clientIdentification(env: NodeJS.ProcessEnv = process.env): AppC
   return {
     eventId: pick('EVENT_ID', 'EventId', '4217'),
     authorizationApp: pick('EVENT_AUTHORIZATION_APP', 'AuthorizationApp', 'PLENDEMO4217APP0K7Q9X2M5R8T3W'),
-    authorizationToken: pick('EVENT_AUTHORIZATION_TOKEN', 'AuthorizationToken', '9b2f4c6e-1a3d-4e5f-8a7b-0c1d2e3f4a5b'),
+    authorizationToken: pick(
+      'EVENT_AUTHORIZATION_TOKEN',
+      'AuthorizationToken',
+      '9b2f4c6e-1a3d-4e5f-8a7b-0c1d2e3f4a5b',
+    ),
   };
 }
 

@@ -19,7 +19,8 @@ export function findAttendeeByEmail(ctx: AppContext, email: string): Attendee | 
 }
 
 export function checkEmail(email: string): void {
-  if (email.length > 254 || !EMAIL.test(email.trim())) throw new ApiError(400, 'Informe um endereço de e-mail válido.');
+  if (email.length > 254 || !EMAIL.test(email.trim()))
+    throw new ApiError(400, 'Informe um endereço de e-mail válido.');
 }
 
 /** Issues a new code for the attendee; earlier codes stop working. Returns the code in clear text. */
@@ -31,16 +32,24 @@ export function issueCode(ctx: AppContext, email: string): { attendee: Attendee;
   const salt = randomBytes(16).toString('hex');
   const now = ctx.now().getTime();
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE sign_in_codes SET used_at = ? WHERE attendee_id = ? AND used_at IS NULL').run(now, attendee.id);
     ctx.db
-      .prepare('INSERT INTO sign_in_codes (attendee_id, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare('UPDATE sign_in_codes SET used_at = ? WHERE attendee_id = ? AND used_at IS NULL')
+      .run(now, attendee.id);
+    ctx.db
+      .prepare(
+        'INSERT INTO sign_in_codes (attendee_id, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(attendee.id, salt, sha256(salt + code), now, now + CODE_TTL_MS);
   })();
   return { attendee, code };
 }
 
 /** Exchanges a valid code for a new session; returns the session token. */
-export function redeemCode(ctx: AppContext, email: string, codigo: string): { attendee: Attendee; token: string } {
+export function redeemCode(
+  ctx: AppContext,
+  email: string,
+  codigo: string,
+): { attendee: Attendee; token: string } {
   if (!/^\d{6}$/.test(codigo)) throw new ApiError(400, 'O código deve ter seis dígitos.');
   const attendee = findAttendeeByEmail(ctx, email);
   if (!attendee) throw new ApiError(400, INVALID_CODE);
@@ -50,8 +59,10 @@ export function redeemCode(ctx: AppContext, email: string, codigo: string): { at
       `SELECT id, salt, code_hash, expires_at, failed_attempts FROM sign_in_codes
        WHERE attendee_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
     )
-    .get(attendee.id) as { id: number; salt: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
-  if (!row || row.expires_at <= now || row.failed_attempts >= MAX_FAILED_ATTEMPTS) throw new ApiError(400, INVALID_CODE);
+    .get(attendee.id) as
+    { id: number; salt: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+  if (!row || row.expires_at <= now || row.failed_attempts >= MAX_FAILED_ATTEMPTS)
+    throw new ApiError(400, INVALID_CODE);
   if (!sameSecret(sha256(row.salt + codigo), row.code_hash)) {
     ctx.db.prepare('UPDATE sign_in_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
     throw new ApiError(400, INVALID_CODE);

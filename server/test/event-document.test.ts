@@ -26,10 +26,13 @@ describe('POST /RetornarDadosAplicativo', () => {
     const { body } = await server.api('/RetornarDadosAplicativo', { method: 'POST' });
     const items: any[] = body.listaMenu;
     const kinds = new Set(items.map((m) => m.tipo));
-    for (const k of ['link_externo', 'login_link', 'loginlink', 'link', 'padrao', 'html', 'imagem']) expect(kinds).toContain(k);
+    for (const k of ['link_externo', 'login_link', 'loginlink', 'link', 'padrao', 'html', 'imagem'])
+      expect(kinds).toContain(k);
     const ids = items.map((m) => m.identificacao);
     expect(ids).toEqual(expect.arrayContaining(['menu_palestrante', 'menu_programacao', 'menu_minhaagenda']));
-    expect(items.find((m) => m.tipo === 'login_link').conteudo).toBe(`${server.url}/paginas/certificados?token={token}`);
+    expect(items.find((m) => m.tipo === 'login_link').conteudo).toBe(
+      `${server.url}/paginas/certificados?token={token}`,
+    );
     const pictures = items.filter((m) => m.tipo === 'imagem');
     expect(pictures.some((m) => m.conteudo.startsWith(server.url))).toBe(true);
     const inline = pictures.find((m) => !m.conteudo.startsWith('http'));

@@ -19,7 +19,10 @@ export type TestServer = RunningServer & {
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
   /** Calls an event API endpoint with the client identification headers. */
-  api: (path: string, init?: { method?: string; body?: unknown; raw?: string; headers?: Record<string, string> }) => Promise<{ status: number; body: any }>;
+  api: (
+    path: string,
+    init?: { method?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
+  ) => Promise<{ status: number; body: any }>;
   post: (path: string, body: unknown) => Promise<{ status: number; body: any }>;
   signIn: (email?: string) => Promise<string>;
   stop: () => Promise<void>;
@@ -29,13 +32,24 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'demo-event-server-'));
   const dbFile = join(dir, 'test.sqlite');
   let now = Date.parse('2027-05-12T10:00:00-03:00');
-  const server = await startServer({ port: 0, demo: true, quiet: true, now: () => new Date(now), ...options, db: dbFile });
+  const server = await startServer({
+    port: 0,
+    demo: true,
+    quiet: true,
+    now: () => new Date(now),
+    ...options,
+    db: dbFile,
+  });
 
   const api: TestServer['api'] = async (path, init = {}) => {
     const hasBody = init.body !== undefined || init.raw !== undefined;
     const res = await fetch(`${server.url}/api/v1/AppEvento${path}`, {
       method: init.method ?? (hasBody ? 'POST' : 'GET'),
-      headers: { ...CLIENT_HEADERS, ...(hasBody ? { 'Content-Type': 'application/json' } : {}), ...init.headers },
+      headers: {
+        ...CLIENT_HEADERS,
+        ...(hasBody ? { 'Content-Type': 'application/json' } : {}),
+        ...init.headers,
+      },
       body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
     });
     const text = await res.text();
@@ -69,4 +83,6 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
 }
 
 export const isErrorBody = (body: any) =>
-  Array.isArray(body?.erros) && body.erros.length > 0 && body.erros.every((e: any) => typeof e.description === 'string' && e.description.length > 0);
+  Array.isArray(body?.erros) &&
+  body.erros.length > 0 &&
+  body.erros.every((e: any) => typeof e.description === 'string' && e.description.length > 0);

@@ -16,7 +16,13 @@ describe('GET /retornarnotificacoes', () => {
     const res = await server.api('/retornarnotificacoes');
     expect(res.status).toBe(200);
     expect(ids(res.body)).toEqual([3, 7, 10, 12, 18]);
-    expect(res.body.data[0]).toMatchObject({ idnotificacao: 3, titulo: expect.any(String), descricao: expect.any(String), texto: expect.any(String), lida: false });
+    expect(res.body.data[0]).toMatchObject({
+      idnotificacao: 3,
+      titulo: expect.any(String),
+      descricao: expect.any(String),
+      texto: expect.any(String),
+      lida: false,
+    });
   });
 });
 
@@ -25,7 +31,10 @@ describe('POST /retornarnotificacoespessoa', () => {
     const res = await server.post('/retornarnotificacoespessoa', { auth: ana });
     expect(res.status).toBe(200);
     expect(ids(res.body)).toEqual([3, 5, 7, 10, 11, 12, 18]);
-    expect(res.body.data.find((n: any) => n.idnotificacao === 5)).toMatchObject({ lida: true, dataleitura: '2027-05-02T12:30:00-03:00' });
+    expect(res.body.data.find((n: any) => n.idnotificacao === 5)).toMatchObject({
+      lida: true,
+      dataleitura: '2027-05-02T12:30:00-03:00',
+    });
   });
 
   it.each([
@@ -44,7 +53,10 @@ describe('POST /registrarleituranotificacao', () => {
     const res = await server.post('/registrarleituranotificacao', { auth: ana, idnotificacao: '10' });
     expect(res.status).toBe(200);
     const mine = await server.post('/retornarnotificacoespessoa', { auth: ana });
-    expect(mine.body.data.find((n: any) => n.idnotificacao === 10)).toMatchObject({ lida: true, dataleitura: '2027-05-12T10:00:00-03:00' });
+    expect(mine.body.data.find((n: any) => n.idnotificacao === 10)).toMatchObject({
+      lida: true,
+      dataleitura: '2027-05-12T10:00:00-03:00',
+    });
     const joao = await server.signIn(JOAO);
     const theirs = await server.post('/retornarnotificacoespessoa', { auth: joao });
     expect(theirs.body.data.find((n: any) => n.idnotificacao === 10).lida).toBe(false);

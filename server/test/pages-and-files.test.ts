@@ -18,20 +18,29 @@ afterAll(async () => {
 });
 
 describe('pages', () => {
-  it.each(['inscricao', 'ajuda', 'sobre', 'excluir-conta', 'documentacao', 'mapa', 'certificados', 'hospedagem', 'regulamento'])(
-    '/paginas/%s is an HTML page with a policy that allows framing',
-    async (slug) => {
-      const res = await fetch(`${server.url}/paginas/${slug}`);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
-      expect(res.headers.get('x-frame-options')).toBeNull();
-      expect(await res.text()).toContain('lang="pt-BR"');
-    },
-  );
+  it.each([
+    'inscricao',
+    'ajuda',
+    'sobre',
+    'excluir-conta',
+    'documentacao',
+    'mapa',
+    'certificados',
+    'hospedagem',
+    'regulamento',
+  ])('/paginas/%s is an HTML page with a policy that allows framing', async (slug) => {
+    const res = await fetch(`${server.url}/paginas/${slug}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(await res.text()).toContain('lang="pt-BR"');
+  });
 
   it('says a token arrived and never echoes it unescaped', async () => {
-    const res = await fetch(`${server.url}/paginas/certificados?token=${encodeURIComponent('<img src=x onerror=alert(1)>')}`);
+    const res = await fetch(
+      `${server.url}/paginas/certificados?token=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+    );
     const html = await res.text();
     expect(html).toContain('Token recebido');
     expect(html).not.toContain('<img src=x');
@@ -43,9 +52,12 @@ describe('pages', () => {
 });
 
 describe('files', () => {
-  it.each(['..%2Ftest.sqlite', 'nao-existe.png', '%2e%2e%2f%2e%2e%2fpackage.json'])('/arquivos/%s is not found', async (name) => {
-    expect((await fetch(`${server.url}/arquivos/${name}`)).status).toBe(404);
-  });
+  it.each(['..%2Ftest.sqlite', 'nao-existe.png', '%2e%2e%2f%2e%2e%2fpackage.json'])(
+    '/arquivos/%s is not found',
+    async (name) => {
+      expect((await fetch(`${server.url}/arquivos/${name}`)).status).toBe(404);
+    },
+  );
 });
 
 describe('single-page app', () => {

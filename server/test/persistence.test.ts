@@ -15,7 +15,12 @@ describe('restarts', () => {
   it('keep what users wrote, and a reseed drops it', async () => {
     const first = await startTestServer({ dir });
     const auth = await first.signIn();
-    const { body } = await first.post('/inserirdadospostagem', { auth, texto: 'Fica depois do reinício', extensao: null, imagem64: null });
+    const { body } = await first.post('/inserirdadospostagem', {
+      auth,
+      texto: 'Fica depois do reinício',
+      extensao: null,
+      imagem64: null,
+    });
     await first.stop();
 
     const second = await startTestServer({ dir });

@@ -15,16 +15,28 @@ afterAll(() => server.stop());
 const png = avatarPng(16, [10, 20, 30], [200, 200, 200]);
 const jpegBytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
 const gifBytes = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.alloc(30, 2)]);
-const webpBytes = Buffer.concat([Buffer.from('RIFF', 'latin1'), Buffer.alloc(4), Buffer.from('WEBPVP8 ', 'latin1'), Buffer.alloc(20)]);
+const webpBytes = Buffer.concat([
+  Buffer.from('RIFF', 'latin1'),
+  Buffer.alloc(4),
+  Buffer.from('WEBPVP8 ', 'latin1'),
+  Buffer.alloc(20),
+]);
 const uploads = () => readdirSync(join(server.dir, 'uploads')).length;
-const newPost = (body: object) => server.post('/inserirdadospostagem', { auth: ana, texto: '', extensao: null, imagem64: null, ...body });
+const newPost = (body: object) =>
+  server.post('/inserirdadospostagem', { auth: ana, texto: '', extensao: null, imagem64: null, ...body });
 
 describe('POST /inserirdadospostagem', () => {
   it('publishes a text post at the top of the feed', async () => {
     const res = await newPost({ texto: 'Olá, <b>mundo</b>!\nSegunda linha' });
     expect(res.status).toBe(200);
     const feed = await server.api('/retornardadospostagem?pagesize=1&pagenumber=1');
-    expect(feed.body.data[0]).toMatchObject({ id: res.body.id, nomePessoa: 'Ana Souza', texto: 'Olá, <b>mundo</b>!\nSegunda linha', imagem: '', quantidadeCurtidas: 0 });
+    expect(feed.body.data[0]).toMatchObject({
+      id: res.body.id,
+      nomePessoa: 'Ana Souza',
+      texto: 'Olá, <b>mundo</b>!\nSegunda linha',
+      imagem: '',
+      quantidadeCurtidas: 0,
+    });
   });
 
   it.each([
@@ -50,7 +62,11 @@ describe('POST /inserirdadospostagem', () => {
     ['a picture without format', { extensao: null, imagem64: png.toString('base64') }, 400],
     ['neither text nor picture', { texto: '   ' }, 400],
     ['a missing text member', { texto: undefined }, 400],
-    ['a picture over 8 MB', { extensao: 'png', imagem64: Buffer.concat([png, Buffer.alloc(8 * 1024 * 1024)]).toString('base64') }, 413],
+    [
+      'a picture over 8 MB',
+      { extensao: 'png', imagem64: Buffer.concat([png, Buffer.alloc(8 * 1024 * 1024)]).toString('base64') },
+      413,
+    ],
   ])('refuses %s and leaves no file or post behind', async (_name, body, status) => {
     const files = uploads();
     const { body: before } = await server.api('/retornardadospostagem?pagesize=1&pagenumber=1');

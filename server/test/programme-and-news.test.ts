@@ -12,18 +12,28 @@ describe('GET /RetornarDadosProgramacao', () => {
     const res = await server.api('/RetornarDadosProgramacao');
     expect(res.status).toBe(200);
     const days: any[] = res.body.data;
-    expect(days.map((d) => d.data)).toEqual(['2027-05-12T00:00:00-03:00', '2027-05-13T00:00:00-03:00', '2027-05-14T00:00:00-03:00']);
+    expect(days.map((d) => d.data)).toEqual([
+      '2027-05-12T00:00:00-03:00',
+      '2027-05-13T00:00:00-03:00',
+      '2027-05-14T00:00:00-03:00',
+    ]);
     const all = days.flatMap((d) => d.atividades.map((a: any) => ({ ...a, day: d.data })));
     expect(all.length).toBeGreaterThanOrEqual(40);
     for (const a of all) {
       expect(a.titulo).toEqual(expect.any(String));
-      expect(a.horario).toEqual({ inicio: expect.stringMatching(/^\d{1,2}:\d{2}$/), fim: expect.stringMatching(/^\d{1,2}:\d{2}$/) });
+      expect(a.horario).toEqual({
+        inicio: expect.stringMatching(/^\d{1,2}:\d{2}$/),
+        fim: expect.stringMatching(/^\d{1,2}:\d{2}$/),
+      });
       expect(a.data).toBe(a.day);
     }
     expect(all.some((a) => a.pergunteAoPalestrante?.startsWith(server.url))).toBe(true);
     expect(all.some((a) => a.pergunteAoPalestrante === undefined)).toBe(true);
     expect(all.some((a) => a.palestrantes.length === 0)).toBe(true);
-    expect(all.find((a) => a.palestrantes.length > 0).palestrantes[0]).toMatchObject({ nome: expect.any(String), foto: expect.any(String) });
+    expect(all.find((a) => a.palestrantes.length > 0).palestrantes[0]).toMatchObject({
+      nome: expect.any(String),
+      foto: expect.any(String),
+    });
   });
 });
 
@@ -33,12 +43,24 @@ describe('GET /RetornarDadosPalestrantes', () => {
     expect(res.status).toBe(200);
     const speakers: any[] = res.body.data;
     expect(speakers.length).toBeGreaterThanOrEqual(25);
-    for (const key of ['email', 'linkedin', 'lattes', 'twitter', 'sitePessoal', 'cargo', 'foto', 'resumoProfissional']) {
+    for (const key of [
+      'email',
+      'linkedin',
+      'lattes',
+      'twitter',
+      'sitePessoal',
+      'cargo',
+      'foto',
+      'resumoProfissional',
+    ]) {
       expect(speakers.some((s) => s.palestrante[key])).toBe(true);
     }
     expect(speakers.some((s) => s.palestrante.foto === undefined)).toBe(true);
     const withTalks = speakers.find((s) => s.atividades.length > 1);
-    expect(withTalks.atividades[0]).toMatchObject({ titulo: expect.any(String), horario: { inicio: expect.any(String), fim: expect.any(String) } });
+    expect(withTalks.atividades[0]).toMatchObject({
+      titulo: expect.any(String),
+      horario: { inicio: expect.any(String), fim: expect.any(String) },
+    });
   });
 });
 

@@ -22,7 +22,10 @@ describe('POST /SolicitarCodigoLogin', () => {
     const res = await server.post('/SolicitarCodigoLogin', { email: 'MARIA.lima@demo.evento.BR' });
     expect(res.status).toBe(200);
     const outbox = await (await fetch(`${server.url}/dev/outbox?email=maria.lima@demo.evento.br`)).json();
-    expect(outbox.data[0]).toMatchObject({ email: 'Maria.Lima@Demo.Evento.br', codigo: expect.stringMatching(/^\d{6}$/) });
+    expect(outbox.data[0]).toMatchObject({
+      email: 'Maria.Lima@Demo.Evento.br',
+      codigo: expect.stringMatching(/^\d{6}$/),
+    });
     expect(outbox.data[0].criadoEm).toMatch(/-03:00$/);
   });
 
@@ -53,7 +56,11 @@ describe('POST /ValidarCodigoLogin', () => {
   it('answers the bare profile with a fresh session token, stored only as a hash', async () => {
     const res = await validate(ANA, await requestCode(ANA));
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ nome: 'Ana Souza', email: ANA, foto: expect.stringMatching(/^http:\/\/.+\.png$/) });
+    expect(res.body).toMatchObject({
+      nome: 'Ana Souza',
+      email: ANA,
+      foto: expect.stringMatching(/^http:\/\/.+\.png$/),
+    });
     expect(Buffer.from(res.body.auth, 'base64url').length).toBeGreaterThanOrEqual(32);
     const stored = JSON.stringify(server.context.db.prepare('SELECT * FROM sessions').all());
     expect(stored).not.toContain(res.body.auth);

@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const count = (table: string) => (server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = (table: string) =>
+  (server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('GET /retornardadospostagem', () => {
   it('pages the posts newest first without overlap', async () => {
@@ -21,8 +22,13 @@ describe('GET /retornardadospostagem', () => {
     expect(new Set(ids).size).toBe(10);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(one.body.data[0]).toMatchObject({
-      nomePessoa: expect.any(String), imagemPessoa: expect.any(String), data: expect.stringMatching(/-03:00$/),
-      texto: expect.any(String), imagem: expect.any(String), quantidadeCurtidas: expect.any(Number), quantidadeComentarios: expect.any(Number),
+      nomePessoa: expect.any(String),
+      imagemPessoa: expect.any(String),
+      data: expect.stringMatching(/-03:00$/),
+      texto: expect.any(String),
+      imagem: expect.any(String),
+      quantidadeCurtidas: expect.any(Number),
+      quantidadeComentarios: expect.any(Number),
     });
   });
 
@@ -46,7 +52,11 @@ describe.each([['/retornardadoscomentario'], ['/retornardadoscurtida']])('GET %s
     const res = await server.api(`${path}?idpostagem=4&pagesize=100&pagenumber=1`);
     expect(res.status).toBe(200);
     expect(res.body.data.length).toBeGreaterThan(1);
-    expect(res.body.data[0]).toMatchObject({ nomePessoa: expect.any(String), imagemPessoa: expect.any(String), data: expect.any(String) });
+    expect(res.body.data[0]).toMatchObject({
+      nomePessoa: expect.any(String),
+      imagemPessoa: expect.any(String),
+      data: expect.any(String),
+    });
   });
 
   it.each([
@@ -63,10 +73,14 @@ describe.each([['/retornardadoscomentario'], ['/retornardadoscurtida']])('GET %s
 
 describe('POST /inserirdadoscurtida', () => {
   it('adds one like per attendee and refuses a second', async () => {
-    const before = (await server.api('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data.find((p: any) => p.id === 3);
+    const before = (await server.api('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data.find(
+      (p: any) => p.id === 3,
+    );
     const res = await server.post('/inserirdadoscurtida', { auth: ana, idPostagem: 3 });
     expect(res.status).toBe(200);
-    const after = (await server.api('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data.find((p: any) => p.id === 3);
+    const after = (await server.api('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data.find(
+      (p: any) => p.id === 3,
+    );
     expect(after.quantidadeCurtidas).toBe(before.quantidadeCurtidas + 1);
     expect((await server.post('/inserirdadoscurtida', { auth: ana, idPostagem: '3' })).status).toBe(409);
   });
@@ -84,10 +98,19 @@ describe('POST /inserirdadoscurtida', () => {
 
 describe('POST /inserirdadoscomentario', () => {
   it('stores the comment as typed, blanks included', async () => {
-    const res = await server.post('/inserirdadoscomentario', { auth: ana, idPostagem: 2, texto: '  Que legal!  ', extra: true });
+    const res = await server.post('/inserirdadoscomentario', {
+      auth: ana,
+      idPostagem: 2,
+      texto: '  Que legal!  ',
+      extra: true,
+    });
     expect(res.status).toBe(200);
     const list = await server.api('/retornardadoscomentario?idpostagem=2&pagesize=100&pagenumber=1');
-    expect(list.body.data.at(-1)).toMatchObject({ nomePessoa: 'Ana Souza', texto: '  Que legal!  ', data: '2027-05-12T10:00:00-03:00' });
+    expect(list.body.data.at(-1)).toMatchObject({
+      nomePessoa: 'Ana Souza',
+      texto: '  Que legal!  ',
+      data: '2027-05-12T10:00:00-03:00',
+    });
   });
 
   it.each([
@@ -133,13 +156,20 @@ describe('malformed bodies', () => {
   });
 
   it('refuses an oversize body on a small route', async () => {
-    const res = await server.post('/inserirdadoscomentario', { auth: ana, idPostagem: 1, texto: 'a'.repeat(400_000) });
+    const res = await server.post('/inserirdadoscomentario', {
+      auth: ana,
+      idPostagem: 1,
+      texto: 'a'.repeat(400_000),
+    });
     expect(res.status).toBe(413);
     expect(isErrorBody(res.body)).toBe(true);
   });
 
   it('refuses a body that is not JSON', async () => {
-    const res = await server.api('/inserirdadoscomentario', { raw: 'texto=oi', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const res = await server.api('/inserirdadoscomentario', {
+      raw: 'texto=oi',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect(res.status).toBe(415);
     expect(isErrorBody(res.body)).toBe(true);
   });

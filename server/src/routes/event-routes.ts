@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { absolute, absoluteHtml, type AppContext } from '../context.js';
 import { getMeta } from '../db.js';
 
-type MenuRow = { identificacao: string; titulo: string; tipo: string; conteudo: string; icone: string | null; ordem: number | null };
+type MenuRow = {
+  identificacao: string;
+  titulo: string;
+  tipo: string;
+  conteudo: string;
+  icone: string | null;
+  ordem: number | null;
+};
 
 export function eventRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/RetornarDadosAplicativo', async () => {

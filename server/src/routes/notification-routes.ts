@@ -5,7 +5,14 @@ import { objectBody, positiveWhole } from '../input.js';
 import { requireSession } from '../sign-in.js';
 import { toEventTime } from '../dates.js';
 
-type Row = { id: number; titulo: string; descricao: string; texto: string; data_envio: string; read_at: string | null };
+type Row = {
+  id: number;
+  titulo: string;
+  descricao: string;
+  texto: string;
+  data_envio: string;
+  read_at: string | null;
+};
 
 const toWire = (n: Row) => ({
   idnotificacao: n.id,
@@ -20,7 +27,9 @@ const toWire = (n: Row) => ({
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/retornarnotificacoes', async () => {
     const rows = ctx.db
-      .prepare('SELECT id, titulo, descricao, texto, data_envio, NULL AS read_at FROM notifications WHERE attendee_id IS NULL ORDER BY id')
+      .prepare(
+        'SELECT id, titulo, descricao, texto, data_envio, NULL AS read_at FROM notifications WHERE attendee_id IS NULL ORDER BY id',
+      )
       .all() as Row[];
     return { data: rows.map(toWire) };
   });
@@ -46,7 +55,9 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
       .get(id, attendee.id);
     if (!found) throw new ApiError(404, 'Notificação não encontrada.');
     ctx.db
-      .prepare('INSERT OR IGNORE INTO notification_reads (notification_id, attendee_id, read_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO notification_reads (notification_id, attendee_id, read_at) VALUES (?, ?, ?)',
+      )
       .run(id, attendee.id, toEventTime(ctx.now()));
     const { read_at } = ctx.db
       .prepare('SELECT read_at FROM notification_reads WHERE notification_id = ? AND attendee_id = ?')

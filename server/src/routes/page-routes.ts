@@ -5,7 +5,8 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 // Pages are opened inside the app (embedded or in its browser), so framing stays allowed.
-const CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'none'; base-uri 'none'; frame-ancestors 'self' http: https: capacitor: ionic:";
+const CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'none'; base-uri 'none'; frame-ancestors 'self' http: https: capacitor: ionic:";
 
 type PageQuery = { token?: string; atividade?: string };
 type Page = { titulo: string; corpo: (q: PageQuery, ctx: AppContext) => string };
@@ -69,7 +70,11 @@ const PAGES: Record<string, Page> = {
     titulo: 'Pergunte ao Palestrante',
     corpo: (q, ctx) => {
       const id = /^\d{1,9}$/.test(q.atividade ?? '') ? Number(q.atividade) : undefined;
-      const row = id === undefined ? undefined : (ctx.db.prepare('SELECT titulo FROM activities WHERE id = ?').get(id) as { titulo: string } | undefined);
+      const row =
+        id === undefined
+          ? undefined
+          : (ctx.db.prepare('SELECT titulo FROM activities WHERE id = ?').get(id) as
+              { titulo: string } | undefined);
       const about = row ? `<p>Atividade: <strong>${escapeHtml(row.titulo)}</strong></p>` : '';
       return `${about}<p>Envie sua pergunta pelo balcão de atendimento ou levante a mão ao final da sessão: o mediador escolherá as perguntas.</p>`;
     },
@@ -107,7 +112,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext) {
     const { slug } = req.params as { slug: string };
     const q = req.query as Record<string, unknown>;
     const page = Object.hasOwn(PAGES, slug) ? PAGES[slug] : undefined;
-    if (!page) return send(reply, 404, layout('Página não encontrada', '<p>A página procurada não existe.</p>'));
+    if (!page)
+      return send(reply, 404, layout('Página não encontrada', '<p>A página procurada não existe.</p>'));
     const query: PageQuery = {
       token: typeof q.token === 'string' ? q.token : undefined,
       atividade: typeof q.atividade === 'string' ? q.atividade : undefined,

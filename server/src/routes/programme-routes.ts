@@ -2,13 +2,29 @@ import type { FastifyInstance } from 'fastify';
 import { absolute, absoluteHtml, type AppContext } from '../context.js';
 
 type ActivityRow = {
-  id: number; day_id: number; data: string; titulo: string; inicio: string; fim: string;
-  tipo: string | null; local: string | null; descricao: string | null; pergunte: string | null;
+  id: number;
+  day_id: number;
+  data: string;
+  titulo: string;
+  inicio: string;
+  fim: string;
+  tipo: string | null;
+  local: string | null;
+  descricao: string | null;
+  pergunte: string | null;
 };
 type LinkRow = { activity_id: number; speaker_id: number; nome: string; foto: string | null };
 type SpeakerRow = {
-  id: number; nome: string; cargo: string | null; foto: string | null; resumo: string | null;
-  email: string | null; linkedin: string | null; lattes: string | null; twitter: string | null; site: string | null;
+  id: number;
+  nome: string;
+  cargo: string | null;
+  foto: string | null;
+  resumo: string | null;
+  email: string | null;
+  linkedin: string | null;
+  lattes: string | null;
+  twitter: string | null;
+  site: string | null;
 };
 
 const ACTIVITY_SELECT = `SELECT a.id, a.day_id, d.data, a.titulo, a.inicio, a.fim, a.tipo, a.local, a.descricao, a.pergunte
@@ -26,7 +42,10 @@ const minutes = (time: string) => {
 
 export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/RetornarDadosProgramacao', async () => {
-    const days = ctx.db.prepare('SELECT id, data FROM days ORDER BY data, id').all() as { id: number; data: string }[];
+    const days = ctx.db.prepare('SELECT id, data FROM days ORDER BY data, id').all() as {
+      id: number;
+      data: string;
+    }[];
     const activities = ctx.db.prepare(ACTIVITY_SELECT).all() as ActivityRow[];
     const links = ctx.db
       .prepare(
@@ -69,7 +88,13 @@ export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
     const activitiesOf = new Map<number, object[]>();
     for (const a of rows) {
       const list = activitiesOf.get(a.speaker_id) ?? [];
-      list.push({ id: a.id, titulo: a.titulo, horario: { inicio: a.inicio, fim: a.fim }, ...present({ tipoAtividade: a.tipo, local: a.local }), data: a.data });
+      list.push({
+        id: a.id,
+        titulo: a.titulo,
+        horario: { inicio: a.inicio, fim: a.fim },
+        ...present({ tipoAtividade: a.tipo, local: a.local }),
+        data: a.data,
+      });
       activitiesOf.set(a.speaker_id, list);
     }
     return {

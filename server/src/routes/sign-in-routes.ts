@@ -23,6 +23,12 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext) {
     const email = text(body, 'email', 320);
     const codigo = text(body, 'codigo', 20);
     const { attendee, token } = redeemCode(ctx, email, codigo);
-    return { auth: token, nome: attendee.nome, email: attendee.email, foto: absolute(ctx, attendee.foto), id: attendee.id };
+    return {
+      auth: token,
+      nome: attendee.nome,
+      email: attendee.email,
+      foto: absolute(ctx, attendee.foto),
+      id: attendee.id,
+    };
   });
 }

@@ -11,8 +11,14 @@ const MAX_POST_TEXT = 5_000;
 const MAX_COMMENT_TEXT = 2_000;
 
 type PostRow = {
-  id: number; nome: string; foto: string | null; data: string; texto: string; imagem: string | null;
-  curtidas: number; comentarios: number;
+  id: number;
+  nome: string;
+  foto: string | null;
+  data: string;
+  texto: string;
+  imagem: string | null;
+  curtidas: number;
+  comentarios: number;
 };
 
 const POST_SELECT = `SELECT p.id, a.nome, a.foto, p.data, p.texto, p.imagem,
@@ -34,13 +40,16 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
 
   const existingPost = (value: unknown, name: string): number => {
     const id = positiveWhole(value, name);
-    if (!ctx.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id)) throw new ApiError(404, 'Publicação não encontrada.');
+    if (!ctx.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id))
+      throw new ApiError(404, 'Publicação não encontrada.');
     return id;
   };
 
   app.get('/retornardadospostagem', async (req) => {
     const { limit, offset } = paging(req.query as Record<string, unknown>);
-    const rows = ctx.db.prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`).all(limit, offset) as PostRow[];
+    const rows = ctx.db
+      .prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
+      .all(limit, offset) as PostRow[];
     return { data: rows.map(postRecord) };
   });
 
@@ -54,7 +63,15 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
          WHERE l.post_id = ? ORDER BY l.id LIMIT ? OFFSET ?`,
       )
       .all(postId, limit, offset) as { id: number; nome: string; foto: string | null; data: string }[];
-    return { data: rows.map((l) => ({ id: l.id, idPostagem: postId, nomePessoa: l.nome, imagemPessoa: absolute(ctx, l.foto), data: l.data })) };
+    return {
+      data: rows.map((l) => ({
+        id: l.id,
+        idPostagem: postId,
+        nomePessoa: l.nome,
+        imagemPessoa: absolute(ctx, l.foto),
+        data: l.data,
+      })),
+    };
   });
 
   app.get('/retornardadoscomentario', async (req) => {
@@ -66,9 +83,22 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
         `SELECT c.id, a.nome, a.foto, c.texto, c.data FROM comments c JOIN attendees a ON a.id = c.attendee_id
          WHERE c.post_id = ? ORDER BY c.id LIMIT ? OFFSET ?`,
       )
-      .all(postId, limit, offset) as { id: number; nome: string; foto: string | null; texto: string; data: string }[];
+      .all(postId, limit, offset) as {
+      id: number;
+      nome: string;
+      foto: string | null;
+      texto: string;
+      data: string;
+    }[];
     return {
-      data: rows.map((c) => ({ id: c.id, idPostagem: postId, nomePessoa: c.nome, imagemPessoa: absolute(ctx, c.foto), texto: c.texto, data: c.data })),
+      data: rows.map((c) => ({
+        id: c.id,
+        idPostagem: postId,
+        nomePessoa: c.nome,
+        imagemPessoa: absolute(ctx, c.foto),
+        texto: c.texto,
+        data: c.data,
+      })),
     };
   });
 
@@ -82,7 +112,8 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
       throw new ApiError(400, 'Envie "extensao" e "imagem64" juntos, ou nenhum dos dois.');
     }
     const upload = extensao !== null && imagem64 !== null ? decodeUpload(extensao, imagem64) : null;
-    if (!upload && texto.trim() === '') throw new ApiError(400, 'A publicação precisa de um texto ou de uma imagem.');
+    if (!upload && texto.trim() === '')
+      throw new ApiError(400, 'A publicação precisa de um texto ou de uma imagem.');
 
     const saved = upload ? ctx.pictures.saveUpload(upload.bytes, upload.format) : null;
     try {
@@ -105,7 +136,9 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
       .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
       .run(postId, attendee.id, toEventTime(ctx.now()));
     if (result.changes === 0) throw new ApiError(409, 'Você já curtiu esta publicação.');
-    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as { n: number };
+    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as {
+      n: number;
+    };
     return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
   });
 
@@ -121,7 +154,12 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
       .run(postId, attendee.id, texto, data).lastInsertRowid as number;
     return {
       mensagem: 'Comentário registrado.',
-      id, idPostagem: postId, nomePessoa: attendee.nome, imagemPessoa: absolute(ctx, attendee.foto), texto, data,
+      id,
+      idPostagem: postId,
+      nomePessoa: attendee.nome,
+      imagemPessoa: absolute(ctx, attendee.foto),
+      texto,
+      data,
     };
   });
 }

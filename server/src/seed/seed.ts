@@ -25,10 +25,18 @@ function insertCommon(db: Db, art: ReturnType<typeof drawArtwork>) {
   }
   const attendee = db.prepare('INSERT INTO attendees (nome, email, email_norm, foto) VALUES (?, ?, ?, ?)');
   const attendeeIds = demo.ATTENDEES.map(
-    (a, i) => attendee.run(a.nome, a.email, a.email.toLowerCase(), a.foto ? art.avatars[(i + 5) % art.avatars.length] : null).lastInsertRowid as number,
+    (a, i) =>
+      attendee.run(
+        a.nome,
+        a.email,
+        a.email.toLowerCase(),
+        a.foto ? art.avatars[(i + 5) % art.avatars.length] : null,
+      ).lastInsertRowid as number,
   );
   const news = db.prepare('INSERT INTO news (titulo, data, imagem, texto) VALUES (?, ?, ?, ?)');
-  demo.NEWS.forEach((n, i) => news.run(n.titulo, n.data, n.noPicture ? null : art.banners[i % art.banners.length], n.texto));
+  demo.NEWS.forEach((n, i) =>
+    news.run(n.titulo, n.data, n.noPicture ? null : art.banners[i % art.banners.length], n.texto),
+  );
   return { attendeeIds, attendee };
 }
 
@@ -42,8 +50,15 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   const speakerIds = demo.SPEAKERS.map(
     (s, i) =>
       speaker.run(
-        s.nome, s.cargo ?? null, s.foto ? art.avatars[i % art.avatars.length] : null, s.resumo ?? null,
-        s.email ?? null, s.linkedin ?? null, s.lattes ?? null, s.twitter ?? null, s.site ?? null,
+        s.nome,
+        s.cargo ?? null,
+        s.foto ? art.avatars[i % art.avatars.length] : null,
+        s.resumo ?? null,
+        s.email ?? null,
+        s.linkedin ?? null,
+        s.lattes ?? null,
+        s.twitter ?? null,
+        s.site ?? null,
       ).lastInsertRowid as number,
   );
   const day = db.prepare('INSERT INTO days (data) VALUES (?)');
@@ -51,12 +66,25 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   const activity = db.prepare(
     'INSERT INTO activities (day_id, titulo, inicio, fim, tipo, local, descricao, pergunte) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const link = db.prepare('INSERT INTO activity_speakers (activity_id, speaker_id, position) VALUES (?, ?, ?)');
+  const link = db.prepare(
+    'INSERT INTO activity_speakers (activity_id, speaker_id, position) VALUES (?, ?, ?)',
+  );
   for (const a of demo.ACTIVITIES) {
     const id = activity.run(
-      dayIds[a.day], a.titulo, a.inicio, a.fim, a.tipo, a.local, a.descricao ?? null, null,
+      dayIds[a.day],
+      a.titulo,
+      a.inicio,
+      a.fim,
+      a.tipo,
+      a.local,
+      a.descricao ?? null,
+      null,
     ).lastInsertRowid as number;
-    if (a.pergunte) db.prepare('UPDATE activities SET pergunte = ? WHERE id = ?').run(`/paginas/pergunte?atividade=${id}`, id);
+    if (a.pergunte)
+      db.prepare('UPDATE activities SET pergunte = ? WHERE id = ?').run(
+        `/paginas/pergunte?atividade=${id}`,
+        id,
+      );
     (a.speakers ?? []).forEach((s, pos) => link.run(id, speakerIds[s], pos));
   }
 
@@ -64,7 +92,9 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   const postIds = demo.POSTS.map(
     (p) =>
       post.run(
-        attendeeIds[p.author], eventTime(demo.EVENT_START, p.minutesAfterStart), p.texto,
+        attendeeIds[p.author],
+        eventTime(demo.EVENT_START, p.minutesAfterStart),
+        p.texto,
         p.photo === undefined ? null : art.photos[p.photo],
       ).lastInsertRowid as number,
   );
@@ -75,7 +105,12 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   }
   const like = db.prepare('INSERT INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)');
   for (const l of demo.LIKES) {
-    for (const a of l.authors) like.run(postIds[l.post], attendeeIds[a], eventTime(demo.EVENT_START, demo.POSTS[l.post].minutesAfterStart + 5));
+    for (const a of l.authors)
+      like.run(
+        postIds[l.post],
+        attendeeIds[a],
+        eventTime(demo.EVENT_START, demo.POSTS[l.post].minutesAfterStart + 5),
+      );
   }
   insertNotifications(db, attendeeIds);
 }
@@ -84,18 +119,87 @@ function insertNotifications(db: Db, attendeeIds: number[]) {
   const n = db.prepare(
     'INSERT INTO notifications (id, attendee_id, titulo, descricao, texto, data_envio) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const read = db.prepare('INSERT INTO notification_reads (notification_id, attendee_id, read_at) VALUES (?, ?, ?)');
+  const read = db.prepare(
+    'INSERT INTO notification_reads (notification_id, attendee_id, read_at) VALUES (?, ?, ?)',
+  );
   for (const x of demo.NOTIFICATIONS) {
-    n.run(x.id, x.attendee === undefined ? null : attendeeIds[x.attendee], x.titulo, x.descricao, x.texto, x.data);
+    n.run(
+      x.id,
+      x.attendee === undefined ? null : attendeeIds[x.attendee],
+      x.titulo,
+      x.descricao,
+      x.texto,
+      x.data,
+    );
     if (x.readAt && x.attendee !== undefined) read.run(x.id, attendeeIds[x.attendee], x.readAt);
   }
 }
 
-const FIRST = ['Ana', 'João', 'Maria', 'José', 'Antônio', 'Francisca', 'Luíza', 'Márcio', 'Cláudia', 'Sérgio', 'Érica', 'Otávio', 'Raquel', 'Tânia', 'Vítor', 'Júlia', 'Caio', 'Mônica', 'Lúcia', 'Ígor'];
-const LAST = ['Silva', 'Souza', 'Conceição', 'Araújo', 'Gonçalves', 'Magalhães', 'Simões', 'Brandão', 'Ribeiro', 'Guimarães', 'Lemos', 'Quintão', 'Assunção', 'Tavares', 'Peçanha', 'Câmara', 'Nóbrega', 'Leão'];
-const TOPICS = ['Inteligência Artificial', 'Dados Abertos', 'Segurança', 'Computação em Nuvem', 'Acessibilidade', 'Robótica', 'Energia', 'Saúde Digital', 'Educação', 'Agronegócio', 'Cidades Inteligentes', 'Fintechs'];
+const FIRST = [
+  'Ana',
+  'João',
+  'Maria',
+  'José',
+  'Antônio',
+  'Francisca',
+  'Luíza',
+  'Márcio',
+  'Cláudia',
+  'Sérgio',
+  'Érica',
+  'Otávio',
+  'Raquel',
+  'Tânia',
+  'Vítor',
+  'Júlia',
+  'Caio',
+  'Mônica',
+  'Lúcia',
+  'Ígor',
+];
+const LAST = [
+  'Silva',
+  'Souza',
+  'Conceição',
+  'Araújo',
+  'Gonçalves',
+  'Magalhães',
+  'Simões',
+  'Brandão',
+  'Ribeiro',
+  'Guimarães',
+  'Lemos',
+  'Quintão',
+  'Assunção',
+  'Tavares',
+  'Peçanha',
+  'Câmara',
+  'Nóbrega',
+  'Leão',
+];
+const TOPICS = [
+  'Inteligência Artificial',
+  'Dados Abertos',
+  'Segurança',
+  'Computação em Nuvem',
+  'Acessibilidade',
+  'Robótica',
+  'Energia',
+  'Saúde Digital',
+  'Educação',
+  'Agronegócio',
+  'Cidades Inteligentes',
+  'Fintechs',
+];
 const KINDS = ['Palestra', 'Oficina', 'Painel', 'Minicurso', 'Mesa-redonda'];
-const ROOMS = ['Auditório Principal', 'Sala Ipê', 'Sala Jacarandá', 'Laboratório Aroeira', 'Sala Buriti', 'Sala Pequi'];
+const ROOMS = [
+  'Auditório Principal',
+  'Sala Ipê',
+  'Sala Jacarandá',
+  'Laboratório Aroeira',
+  'Sala Buriti',
+  'Sala Pequi',
+];
 
 /** About 2,000 speakers, 600 activities over five days and 1,000 posts, for benchmarks. */
 function seedLarge(db: Db, pictures: PictureStore): void {
@@ -105,7 +209,10 @@ function seedLarge(db: Db, pictures: PictureStore): void {
   for (let i = 0; i < 200; i++) {
     const nome = `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${LAST[(i * 3 + 1) % LAST.length]}`;
     const email = `participante${i + 1}@demo.evento.br`;
-    authors.push(attendee.run(nome, email, email, i % 4 === 0 ? null : art.avatars[i % art.avatars.length]).lastInsertRowid as number);
+    authors.push(
+      attendee.run(nome, email, email, i % 4 === 0 ? null : art.avatars[i % art.avatars.length])
+        .lastInsertRowid as number,
+    );
   }
   const speaker = db.prepare(
     'INSERT INTO speakers (nome, cargo, foto, resumo, email, linkedin, lattes, twitter, site) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -118,7 +225,9 @@ function seedLarge(db: Db, pictures: PictureStore): void {
         nome,
         i % 6 === 0 ? null : `Especialista em ${TOPICS[i % TOPICS.length]}`,
         i % 5 === 0 ? null : art.avatars[i % art.avatars.length],
-        i % 3 === 0 ? null : `Atua há ${5 + (i % 20)} anos com ${TOPICS[(i + 3) % TOPICS.length].toLowerCase()}.`,
+        i % 3 === 0
+          ? null
+          : `Atua há ${5 + (i % 20)} anos com ${TOPICS[(i + 3) % TOPICS.length].toLowerCase()}.`,
         i % 4 === 0 ? `palestrante${i + 1}@demo.evento.br` : null,
         i % 7 === 0 ? `https://www.linkedin.com/in/palestrante-${i + 1}` : null,
         i % 9 === 0 ? `http://lattes.cnpq.br/${String(i + 1).padStart(16, '0')}` : null,
@@ -131,17 +240,25 @@ function seedLarge(db: Db, pictures: PictureStore): void {
   const activity = db.prepare(
     'INSERT INTO activities (day_id, titulo, inicio, fim, tipo, local, descricao, pergunte) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const link = db.prepare('INSERT INTO activity_speakers (activity_id, speaker_id, position) VALUES (?, ?, ?)');
+  const link = db.prepare(
+    'INSERT INTO activity_speakers (activity_id, speaker_id, position) VALUES (?, ?, ?)',
+  );
   let n = 0;
   for (let d = 0; d < 5; d++) {
-    const dayId = day.run(`2027-05-${String(10 + d).padStart(2, '0')}T00:00:00-03:00`).lastInsertRowid as number;
+    const dayId = day.run(`2027-05-${String(10 + d).padStart(2, '0')}T00:00:00-03:00`)
+      .lastInsertRowid as number;
     for (let k = 0; k < 120; k++, n++) {
       const hour = 8 + (k % 10);
       const topic = TOPICS[n % TOPICS.length];
       const id = activity.run(
-        dayId, `${KINDS[n % KINDS.length]} ${n + 1}: ${topic} — visão ${['prática', 'crítica', 'avançada', 'introdutória'][n % 4]}`,
-        `${hour}:${k % 2 ? '30' : '00'}`, `${hour + 1}:${k % 2 ? '30' : '00'}`, KINDS[n % KINDS.length], ROOMS[k % ROOMS.length],
-        n % 2 ? `<p>Sessão sobre <strong>${topic}</strong>.</p>` : null, n % 3 ? null : `/paginas/pergunte?atividade=${n + 1}`,
+        dayId,
+        `${KINDS[n % KINDS.length]} ${n + 1}: ${topic} — visão ${['prática', 'crítica', 'avançada', 'introdutória'][n % 4]}`,
+        `${hour}:${k % 2 ? '30' : '00'}`,
+        `${hour + 1}:${k % 2 ? '30' : '00'}`,
+        KINDS[n % KINDS.length],
+        ROOMS[k % ROOMS.length],
+        n % 2 ? `<p>Sessão sobre <strong>${topic}</strong>.</p>` : null,
+        n % 3 ? null : `/paginas/pergunte?atividade=${n + 1}`,
       ).lastInsertRowid as number;
       for (let s = 0; s < 1 + (n % 4); s++) link.run(id, speakerIds[(n * 4 + s) % speakerIds.length], s);
     }
@@ -152,11 +269,14 @@ function seedLarge(db: Db, pictures: PictureStore): void {
   for (let i = 0; i < 1000; i++) {
     const at = eventTime('2027-05-10T08:00:00-03:00', i * 7);
     const id = post.run(
-      authors[i % authors.length], at, `Publicação ${i + 1} sobre ${TOPICS[i % TOPICS.length]}. Ótimo conteúdo!`,
+      authors[i % authors.length],
+      at,
+      `Publicação ${i + 1} sobre ${TOPICS[i % TOPICS.length]}. Ótimo conteúdo!`,
       i % 4 === 0 ? art.photos[i % art.photos.length] : null,
     ).lastInsertRowid as number;
     for (let l = 0; l < i % 6; l++) like.run(id, authors[(i + l * 13 + 1) % authors.length], at);
-    for (let c = 0; c < i % 3; c++) comment.run(id, authors[(i + c * 17 + 2) % authors.length], `Comentário ${c + 1}: concordo!`, at);
+    for (let c = 0; c < i % 3; c++)
+      comment.run(id, authors[(i + c * 17 + 2) % authors.length], `Comentário ${c + 1}: concordo!`, at);
   }
   insertNotifications(db, demoAttendees);
 }
