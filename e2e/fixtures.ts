@@ -74,22 +74,13 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/**
- * Opens an address as a returning user does: the first start stores the event document, which
- * content screens read, then the app is opened again at the address.
- */
-export async function openAfterFirstStart(page: Page, path: string): Promise<void> {
-  await openApp(page);
-  await openApp(page, path);
-}
-
 /** The screen on top of the stack (during a transition, the one coming in). */
 export function currentPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /** `isOpen` turns true once the opening animation has ended. */
-type MenuElement = Element & { isOpen(): Promise<boolean> };
+type MenuElement = HTMLElement & { isOpen(): Promise<boolean> };
 
 /** Opens the side menu from the current screen's menu button, and waits until it has slid in. */
 export async function openMenu(page: Page): Promise<void> {

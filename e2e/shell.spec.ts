@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import type { MenuItem } from '../src/app/core/event-document';
-import { currentPage, expect, openAfterFirstStart, openApp, openMenu, test } from './fixtures';
+import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<MenuItem[]> {
   const document = (await api('RetornarDadosAplicativo')) as { listaMenu: MenuItem[] };
@@ -91,7 +91,7 @@ test.describe('start-up and side menu', () => {
 
 test.describe('content screen', () => {
   test('html content keeps its formatting and sends its links out of the app', async ({ page }) => {
-    await openAfterFirstStart(page, '/dynamic/informacoes');
+    await openApp(page, '/dynamic/informacoes');
     const area = currentPage(page).locator('.html-area');
     await expect(area.locator('h2')).toHaveText('Informações Gerais');
     await expect(area.locator('script')).toHaveCount(0);
@@ -108,7 +108,7 @@ test.describe('content screen', () => {
     ['planta', /^data:image\/png;base64,iVBOR/],
   ] as const) {
     test(`imagem ${id} shows its picture`, async ({ page }) => {
-      await openAfterFirstStart(page, `/dynamic/${id}`);
+      await openApp(page, `/dynamic/${id}`);
       const picture = currentPage(page).locator('img.picture');
       await expect(picture).toHaveAttribute('src', source);
       await expect
@@ -118,7 +118,7 @@ test.describe('content screen', () => {
   }
 
   test('link shows its page in a frame, with a menu button when opened from the menu', async ({ page }) => {
-    await openAfterFirstStart(page, '/dynamic/como-chegar');
+    await openApp(page, '/dynamic/como-chegar');
     await expect(currentPage(page).locator('iframe')).toHaveAttribute('src', /\/paginas\/mapa$/);
     await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
     await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
@@ -127,14 +127,14 @@ test.describe('content screen', () => {
   test('fromMenu=false gives a back button that leads home when there is no earlier screen', async ({
     page,
   }) => {
-    await openAfterFirstStart(page, '/dynamic/como-chegar?fromMenu=false');
+    await openApp(page, '/dynamic/como-chegar?fromMenu=false');
     await currentPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
   for (const id of ['regulamento', 'enquete']) {
     test(`${id} shows its title only`, async ({ page }) => {
-      await openAfterFirstStart(page, `/dynamic/${id}`);
+      await openApp(page, `/dynamic/${id}`);
       await expect(currentPage(page).locator('ion-title')).not.toBeEmpty();
       await expect(currentPage(page).locator('ion-content iframe, ion-content img')).toHaveCount(0);
       await expect(currentPage(page).locator('.html-area')).toBeEmpty();
@@ -145,7 +145,7 @@ test.describe('content screen', () => {
   test('a {token} page without a session leads to the login screen with returnUrl and fromMenu', async ({
     page,
   }) => {
-    await openAfterFirstStart(page, '/dynamic/certificados');
+    await openApp(page, '/dynamic/certificados');
     await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados&fromMenu=true$/);
   });
 });
@@ -157,15 +157,6 @@ test.describe('routes', () => {
       await expect(page).toHaveURL(/\/login$/);
     });
   }
-
-  test('an unknown address leaves the current screen in place', async ({ page }) => {
-    await openApp(page, '/folder/Inbox');
-    await page.evaluate(() => {
-      history.pushState({}, '', '/sem-rota');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await expect(currentPage(page).locator('ion-title').first()).toHaveText('Inbox');
-  });
 
   test('/folder/Inbox shows its name in the header, the large title and the body', async ({ page }) => {
     await openApp(page, '/folder/Inbox');

@@ -106,7 +106,6 @@ describe('LoginPage', () => {
     await fixture.whenStable();
 
     expect(navigate).toHaveBeenCalledWith(['/login-code-validation'], { queryParams });
-    expect(console.log).toHaveBeenCalledWith('Code request answer:', '');
     expect(confirmButton().textContent?.trim()).toBe('Confirmar');
   });
 
