@@ -20,6 +20,7 @@ import { AuthService } from '../core/auth-service';
 import { BuildConfig } from '../core/build-config';
 import { OutsidePages } from '../core/outside-pages';
 import { PushMessaging } from '../core/platform/push-messaging';
+import { SerialQueue } from '../core/serial-queue';
 import { withAvatarFallback, withoutToken } from '../core/user-profile';
 import { PlatformLinks } from '../shared/ui/platform-links';
 
@@ -59,7 +60,7 @@ export class UserProfilePage {
   /** The switch's position: where the user put it, which a failed subscription does not undo. */
   protected readonly enableNotifications = signal(this.auth.notificationsEnabled());
   /** Flips run one after another, so the last one decides both the subscription and the stored value. */
-  private switchChanges: Promise<void> = Promise.resolve();
+  private readonly switchChanges = new SerialQueue();
 
   constructor() {
     addIcons({ notificationsOutline, exitOutline, personRemoveOutline });
@@ -70,7 +71,7 @@ export class UserProfilePage {
   protected toggleNotifications(enabled: boolean): void {
     this.enableNotifications.set(enabled);
     console.log('notifications', enabled);
-    this.switchChanges = this.switchChanges.then(() => this.applyNotificationsSwitch(enabled));
+    void this.switchChanges.run(() => this.applyNotificationsSwitch(enabled));
   }
 
   protected async logoutAsync(): Promise<void> {

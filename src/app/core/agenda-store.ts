@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Activity } from './activity';
 import { KeyValueStore } from './platform/key-value-store';
+import { SerialQueue } from './serial-queue';
 
 const AGENDA_KEY = 'agenda';
 
@@ -19,7 +20,7 @@ export class AgendaStore {
   readonly entries = this.list.asReadonly();
   /** Settles when the stored agenda has been read. */
   readonly restored: Promise<void> = this.load();
-  private changes: Promise<unknown> = this.restored;
+  private readonly changes = new SerialQueue(this.restored);
 
   has(titulo: string): boolean {
     return this.list().some((entry) => entry.titulo === titulo);
@@ -36,7 +37,7 @@ export class AgendaStore {
   }
 
   private change(next: (entries: readonly Activity[]) => readonly Activity[]): Promise<void> {
-    const done = this.changes.then(async () => {
+    return this.changes.run(async () => {
       if (!this.readable) throw new Error('The stored agenda cannot be read; it is left as it is');
       const current = this.list();
       const updated = next(current);
@@ -44,8 +45,6 @@ export class AgendaStore {
       await this.store.set(AGENDA_KEY, JSON.stringify(updated));
       this.list.set(updated);
     });
-    this.changes = done.catch(() => undefined);
-    return done;
   }
 
   private async load(): Promise<void> {

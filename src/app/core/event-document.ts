@@ -32,6 +32,11 @@ export function menuKind(item: Pick<MenuItem, 'tipo'>): MenuKind {
   return KNOWN_KINDS.has(item.tipo) ? (item.tipo as MenuKind) : 'other';
 }
 
+/** Marks the end of a switch over every `MenuKind`: adding a kind makes each such switch fail to compile. */
+export function unhandledKind(kind: never): never {
+  throw new Error(`Unhandled menu kind: ${String(kind)}`);
+}
+
 /** Kinds that the side menu opens in the in-app browser instead of a screen. */
 export function opensInBrowser(kind: MenuKind): boolean {
   switch (kind) {
@@ -45,6 +50,8 @@ export function opensInBrowser(kind: MenuKind): boolean {
     case 'imagem':
     case 'other':
       return false;
+    default:
+      return unhandledKind(kind);
   }
 }
 

@@ -4,6 +4,7 @@ import { BehaviorSubject, catchError, firstValueFrom, Observable, tap, throwErro
 import { BuildConfig } from './build-config';
 import { EventDocument, isEventDocument, MenuItem, SPEAKER_QUESTIONS_ID } from './event-document';
 import { KeyValueStore } from './platform/key-value-store';
+import { SerialQueue } from './serial-queue';
 
 const EVENT_DATA_KEY = 'eventData';
 
@@ -29,7 +30,7 @@ export class EventService {
   /** Settles when the stored copy has been read (and published, when there is one). */
   readonly restored: Promise<void> = this.loadEventDataFromPreferences();
   /** Writes of the key run one after another, each on the copy the one before left. */
-  private writes: Promise<unknown> = this.restored;
+  private readonly writes = new SerialQueue(this.restored);
 
   get(): Observable<EventDocument> {
     return this.http.post<EventDocument>(this.url, null).pipe(
@@ -63,7 +64,7 @@ export class EventService {
       console.error('Refusing an event document without a listaMenu array:', document);
       return Promise.reject(new TypeError('The event document has no listaMenu array'));
     }
-    return this.write(async () => {
+    return this.writes.run(async () => {
       console.log('Setting event data:', document);
       await this.store.set(EVENT_DATA_KEY, JSON.stringify(document));
       this.stored.set(document);
@@ -87,7 +88,7 @@ export class EventService {
       tipo: 'link',
       conteudo: address,
     };
-    return this.write(async () => {
+    return this.writes.run(async () => {
       const document = this.stored() ?? { listaMenu: [] };
       const listaMenu = [...document.listaMenu];
       const index = listaMenu.findIndex((entry) => entry.identificacao === SPEAKER_QUESTIONS_ID);
@@ -125,11 +126,5 @@ export class EventService {
     }
     this.stored.set(document);
     this.eventData.next(document);
-  }
-
-  private write(change: () => Promise<void>): Promise<void> {
-    const done = this.writes.then(change);
-    this.writes = done.catch(() => undefined);
-    return done;
   }
 }

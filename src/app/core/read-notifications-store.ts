@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { KeyValueStore } from './platform/key-value-store';
+import { SerialQueue } from './serial-queue';
 import { StorageKeys } from './storage-keys';
 
 /**
@@ -14,7 +15,7 @@ export class ReadNotificationsStore {
   readonly readIds = this.ids.asReadonly();
   /** Settles when the stored set has been read; a set that cannot be read counts as empty. */
   readonly restored: Promise<void> = this.load();
-  private marks: Promise<unknown> = this.restored;
+  private readonly marks = new SerialQueue(this.restored);
 
   isRead(id: unknown): boolean {
     return this.ids().includes(id);
@@ -22,14 +23,12 @@ export class ReadNotificationsStore {
 
   /** Adds the identifier to the set and stores it; an identifier already there stores nothing. */
   markRead(id: number | string): Promise<void> {
-    const done = this.marks.then(async () => {
+    return this.marks.run(async () => {
       if (this.ids().includes(id)) return;
       const next = [...this.ids(), id];
       await this.store.set(StorageKeys.READ_NOTIFICATIONS, JSON.stringify(next));
       this.ids.set(next);
     });
-    this.marks = done.catch(() => undefined);
-    return done;
   }
 
   private async load(): Promise<void> {

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { filter, map, take } from 'rxjs';
 import { AuthService } from '../../core/auth-service';
-import { EventDocument, MenuItem, MenuKind, menuKind } from '../../core/event-document';
+import { EventDocument, MenuItem, MenuKind, menuKind, unhandledKind } from '../../core/event-document';
 import { EventService } from '../../core/event-service';
 import { OutsidePages } from '../../core/outside-pages';
 import { toSafeHtml } from '../../shared/text/sanitize-html';
@@ -122,6 +122,8 @@ export class DynamicPage {
       case 'loginlink':
       case 'other':
         break;
+      default:
+        unhandledKind(kind);
     }
   }
 
