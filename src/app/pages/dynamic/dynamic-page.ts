@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -12,7 +12,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { filter, map, take } from 'rxjs';
 import { AuthService } from '../../core/auth-service';
 import { EventDocument, MenuItem, MenuKind, menuKind, unhandledKind } from '../../core/event-document';
 import { EventService } from '../../core/event-service';
@@ -26,7 +25,6 @@ import { isWebAddress, replaceToken } from '../../shared/text/web-address';
   templateUrl: 'dynamic-page.html',
   styleUrl: 'dynamic-page.scss',
   imports: [
-    RouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,14 +65,16 @@ export class DynamicPage {
       .subscribe((params) => this.isFromMenu.set(params.get('fromMenu') !== 'false'));
     // On a first start the document arrives after the page has opened; once shown, the page
     // stays as it was first found.
-    toObservable(this.events.storedDocument)
-      .pipe(
-        map((document) => findItem(document, this.id)),
-        filter((item) => item !== undefined),
-        take(1),
-        takeUntilDestroyed(),
-      )
-      .subscribe((item) => this.show(item));
+    const shown = effect(() => {
+      const item = findItem(this.events.storedDocument(), this.id);
+      if (!item) return;
+      shown.destroy();
+      untracked(() => this.show(item));
+    });
+  }
+
+  protected goHome(): void {
+    void this.router.navigateByUrl('/home');
   }
 
   /** Links in the organisers' HTML leave the app for the phone's browser, mail or phone app. */

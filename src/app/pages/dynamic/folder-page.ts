@@ -12,8 +12,9 @@ import { BuildConfig } from '../../core/build-config';
 })
 export class FolderPage {
   private readonly snapshot = inject(ActivatedRoute).snapshot;
+  private readonly standIn = this.snapshot.data['title'] as string | undefined;
   /** The name from the address, or the title of the screen that the route stands in for. */
-  protected readonly folder =
-    (this.snapshot.data['title'] as string | undefined) ?? this.snapshot.paramMap.get('id') ?? '';
+  protected readonly folder = this.standIn ?? this.snapshot.paramMap.get('id') ?? '';
+  protected readonly comingSoon = this.standIn !== undefined;
   protected readonly documentationUrl = inject(BuildConfig).DocumentationUrl;
 }
