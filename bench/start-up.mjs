@@ -30,6 +30,10 @@ await waitFor(origin);
 
 const browser = await chromium.launch({ executablePath });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const medians = (starts) => ({
+  splash: median(starts.map((s) => s.splash)),
+  menu: median(starts.map((s) => s.menu)),
+});
 try {
   const cold = [];
   const warm = [];
@@ -43,12 +47,14 @@ try {
     warm.push(await measure(again));
     await again.close();
   }
+  const coldMedians = medians(cold);
+  const warmMedians = medians(warm);
   console.log(`start-up with 4x CPU slowdown, median of ${runs}:`);
   console.log(
-    `  first start (nothing stored): splash gone after ${median(cold).splash} ms, menu after ${median(cold).menu} ms`,
+    `  first start (nothing stored): splash gone after ${coldMedians.splash} ms, menu after ${coldMedians.menu} ms`,
   );
   console.log(
-    `  later start (stored copy):    splash gone after ${median(warm).splash} ms, menu after ${median(warm).menu} ms`,
+    `  later start (stored copy):    splash gone after ${warmMedians.splash} ms, menu after ${warmMedians.menu} ms`,
   );
 } finally {
   await browser.close();
