@@ -26,6 +26,6 @@ for (const file of files) {
   gzip += gzipSync(bytes, { level: 9 }).length;
   brotli += brotliCompressSync(bytes).length;
 }
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
 console.log(`initial files: ${files.size}`);
 console.log(`initial raw: ${kB(raw)}, gzip: ${kB(gzip)}, brotli: ${kB(brotli)}`);

@@ -15,12 +15,18 @@ const runs = Number(process.argv[2] ?? 5);
 const executablePath = findChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
-const port = await new Promise((done) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => done(free));
-  });
-});
+/** @typedef {{ splashSeen?: boolean; splash?: number; menu?: number }} StartUpMarks */
+/** @typedef {Window & { __startUp?: StartUpMarks }} MeasuredWindow */
+
+const port = await new Promise(
+  /** @param {(port: number) => void} done */
+  (done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => done(free));
+    });
+  },
+);
 const origin = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
   env: { ...process.env, E2E_PORT: String(port) },
@@ -29,7 +35,9 @@ const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
 await waitFor(origin);
 
 const browser = await chromium.launch({ executablePath });
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (/** @type {number[]} */ values) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {{ splash: number; menu: number }[]} starts */
 const medians = (starts) => ({
   splash: median(starts.map((s) => s.splash)),
   menu: median(starts.map((s) => s.menu)),
@@ -61,13 +69,18 @@ try {
   server.kill('SIGTERM');
 }
 
-/** Times from the start of navigation, taken in the page: when the menu rows appear, when the splash goes. */
+/**
+ * Times from the start of navigation, taken in the page: when the menu rows appear, when the splash goes.
+ * @param {import('@playwright/test').BrowserContext} context
+ */
 async function measure(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
-    const marks = (window.__startUp = {});
+    /** @type {StartUpMarks} */
+    const marks = {};
+    /** @type {MeasuredWindow} */ (window).__startUp = marks;
     new MutationObserver(() => {
       marks.menu ??= document.querySelector('ion-menu ion-menu-toggle') ? performance.now() : undefined;
       const splash = document.getElementById('app-splash');
@@ -76,14 +89,21 @@ async function measure(context) {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(origin);
-  await page.waitForFunction(() => window.__startUp.splash && window.__startUp.menu, null, {
-    timeout: 60_000,
-  });
-  const marks = await page.evaluate(() => window.__startUp);
+  // Page functions run in the browser: each one reads the marks itself.
+  await page.waitForFunction(
+    () => {
+      const marks = /** @type {MeasuredWindow} */ (window).__startUp;
+      return Boolean(marks?.splash && marks.menu);
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  const { splash, menu } = await page.evaluate(() => /** @type {MeasuredWindow} */ (window).__startUp ?? {});
   await page.close();
-  return { splash: Math.round(marks.splash), menu: Math.round(marks.menu) };
+  return { splash: Math.round(Number(splash)), menu: Math.round(Number(menu)) };
 }
 
+/** @param {string} url */
 async function waitFor(url) {
   for (let i = 0; i < 600; i++) {
     try {

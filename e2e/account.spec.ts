@@ -81,7 +81,7 @@ test.describe('sign-in', () => {
       expect(`${key}=${value}`, 'an unprotected entry').not.toContain(token);
       expect(`${key}=${value}`, 'an unprotected entry').not.toContain(encodedToken);
     }
-    const profile = JSON.parse(
+    const profile: unknown = JSON.parse(
       Buffer.from(
         (await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY))!,
         'base64',

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const port = process.env.E2E_PORT;
+const port = process.env['E2E_PORT'];
 if (!port) throw new Error('E2E_PORT is not set');
 const origin = `http://127.0.0.1:${port}`;
 const settingsFile = join(root, 'src/environments/settings.production.json');
@@ -54,6 +54,11 @@ server.on('exit', (code) => {
   process.exit(code ?? 0);
 });
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, {
     cwd: root,

@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = resolve(root, 'src/environments/settings.production.json');
-const demo = JSON.parse(readFileSync(resolve(root, 'src/environments/settings.development.json'), 'utf8'));
-const file = process.env.EVENT_CONFIG
-  ? JSON.parse(readFileSync(resolve(process.env.EVENT_CONFIG), 'utf8'))
-  : {};
+const demo = readSettings(resolve(root, 'src/environments/settings.development.json'));
+const configFile = process.env['EVENT_CONFIG'];
+const file = configFile ? readSettings(resolve(configFile)) : {};
 
+/** @type {Record<string, [variable: string, valid: (value: string) => boolean]>} */
 const fields = {
   AuthorizationApp: ['EVENT_AUTHORIZATION_APP', (v) => /^[A-Z0-9]{29}$/.test(v)],
   ApiUrlBase: ['EVENT_API_URL_BASE', (v) => /^https?:\/\/[^/?#]+\/api\/v1\/AppEvento$/.test(v)],
@@ -24,7 +24,7 @@ const fields = {
   EventName: ['EVENT_NAME', (v) => v.length > 0],
   EventId: ['EVENT_ID', (v) => /^\d+$/.test(v)],
   EventTopic: ['EVENT_TOPIC', (v) => /^\d+$/.test(v)],
-  PushType: ['EVENT_PUSH_TYPE', (v) => v === 0 || v === 1],
+  PushType: ['EVENT_PUSH_TYPE', (v) => Number(v) === 0 || Number(v) === 1],
   DeleteAccountUrl: ['EVENT_DELETE_ACCOUNT_URL', isWebAddress],
   SignUpUrl: ['EVENT_SIGN_UP_URL', isWebAddress],
   HelpCentreUrl: ['EVENT_HELP_CENTRE_URL', isWebAddress],
@@ -32,25 +32,39 @@ const fields = {
   DocumentationUrl: ['EVENT_DOCUMENTATION_URL', isWebAddress],
 };
 
+/** @param {string} v */
 function isWebAddress(v) {
   return /^https?:\/\/[^\s]+$/.test(v);
 }
 
+/** @typedef {Record<string, string | number | undefined>} Settings */
+
+/** @param {string} path */
+function readSettings(path) {
+  /** @type {unknown} */
+  const settings = JSON.parse(readFileSync(path, 'utf8'));
+  return /** @type {Settings} */ (settings);
+}
+
+/** @type {Settings} */
 const settings = {};
+/** @type {string[]} */
 const fromDemo = [];
+/** @type {string[]} */
 const errors = [];
 for (const [name, [variable, valid]] of Object.entries(fields)) {
-  let value = process.env[variable] ?? file[name];
-  if (value === undefined) {
-    value = demo[name];
+  let given = process.env[variable] ?? file[name];
+  if (given === undefined) {
+    given = demo[name];
     fromDemo.push(name);
   }
-  if (name === 'PushType') value = Number(value);
-  else value = String(value);
-  if (!valid(value)) errors.push(`${name} (${variable}) is not valid: ${JSON.stringify(value)}`);
+  const text = String(given);
+  const value = name === 'PushType' ? Number(text) : text;
+  if (!valid(text)) errors.push(`${name} (${variable}) is not valid: ${JSON.stringify(value)}`);
   settings[name] = value;
 }
-if (!process.env.EVENT_TOPIC && file.EventTopic === undefined) settings.EventTopic = settings.EventId;
+if (!process.env['EVENT_TOPIC'] && file['EventTopic'] === undefined)
+  settings['EventTopic'] = settings['EventId'];
 
 if (errors.length) {
   console.error(`Build settings rejected:\n  ${errors.join('\n  ')}`);

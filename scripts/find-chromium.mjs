@@ -7,7 +7,7 @@ import { delimiter, join } from 'node:path';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 function onPath() {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
     for (const name of NAMES) {
       const candidate = join(dir, name);
       try {
@@ -22,7 +22,8 @@ function onPath() {
 }
 
 export function findChromium({ install = false } = {}) {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const given = process.env['CHROME_PATH'];
+  if (given) return given;
   const found = onPath();
   if (found || !install) return found;
   const isRoot = process.getuid?.() === 0;

@@ -5,13 +5,20 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const apiPort = process.env.PORT ?? '3000';
-const appPort = process.env.APP_PORT ?? '4200';
+const apiPort = process.env['PORT'] ?? '3000';
+const appPort = process.env['APP_PORT'] ?? '4200';
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string }} [options]
+ */
 function start(name, command, args, options = {}) {
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], ...options });
-  child.stdout.on('data', (chunk) => {
+  child.stdout.on('data', (/** @type {Buffer} */ chunk) => {
     for (const line of chunk.toString().split('\n')) if (line.trim()) console.log(`[${name}] ${line}`);
   });
   child.on('exit', (code) => {
@@ -23,6 +30,7 @@ function start(name, command, args, options = {}) {
 }
 
 let stopping = false;
+/** @param {number} code */
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
@@ -58,7 +66,7 @@ const banner = () =>
     ].join('\n'),
   );
 let announced = false;
-app.stdout.on('data', (chunk) => {
+app.stdout.on('data', (/** @type {Buffer} */ chunk) => {
   if (!announced && /Local:|localhost:|127\.0\.0\.1:/.test(chunk.toString())) {
     announced = true;
     banner();

@@ -1,5 +1,12 @@
 // Vitest reporter that ends the run with one plain line: "N passed, N failed".
+/** @typedef {import('vitest/node').Reporter} Reporter */
+
+/** @implements {Reporter} */
 export default class SummaryReporter {
+  /**
+   * @param {ReadonlyArray<import('vitest/node').TestModule>} testModules
+   * @param {ReadonlyArray<unknown>} unhandledErrors
+   */
   onTestRunEnd(testModules, unhandledErrors) {
     let passed = 0;
     let failed = 0;

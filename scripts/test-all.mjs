@@ -7,6 +7,16 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
 
 const SUMMARY = /^(\d+) passed, (\d+) failed$/;
 
+/**
+ * @typedef {object} Suite
+ * @property {string} name
+ * @property {string} command
+ * @property {string[]} args
+ * @property {() => boolean} [when] runs only when this holds
+ * @property {boolean} [browser] needs Chromium
+ */
+
+/** @type {Suite[]} */
 const suites = [
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'] },
   {
@@ -24,15 +34,20 @@ const suites = [
   },
 ];
 
+/**
+ * @param {Suite} suite
+ * @returns {Promise<{ code: number | null; summary?: { passed: number; failed: number } }>}
+ */
 function run(suite) {
   return new Promise((resolve) => {
     const child = spawn(suite.command, suite.args, {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: process.env,
     });
+    /** @type {{ passed: number; failed: number } | undefined} */
     let summary;
     let pending = '';
-    child.stdout.on('data', (chunk) => {
+    child.stdout.on('data', (/** @type {Buffer} */ chunk) => {
       process.stdout.write(chunk);
       pending += chunk.toString();
       const lines = pending.split('\n');
@@ -61,7 +76,7 @@ for (const suite of suites) {
       lines.push(`${suite.name}: not run (no Chromium)`);
       continue;
     }
-    process.env.CHROME_PATH = chromium;
+    process.env['CHROME_PATH'] = chromium;
   }
   console.log(`\n=== ${suite.name} tests ===\n`);
   const { code, summary } = await run(suite);

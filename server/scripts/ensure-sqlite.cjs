@@ -2,7 +2,7 @@
 // built, build it from source here so that a plain `npm ci` leaves it usable.
 const { execSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const path = require('node:path');
 
 function addonLoads() {
   try {
@@ -13,6 +13,10 @@ function addonLoads() {
   }
 }
 
+/**
+ * @param {string} command
+ * @param {string} [cwd]
+ */
 function run(command, cwd) {
   try {
     execSync(command, { stdio: 'inherit', cwd });
@@ -25,9 +29,10 @@ if (!addonLoads()) {
   console.log('better-sqlite3 addon missing: building it from source');
   run('npm rebuild better-sqlite3 --foreground-scripts');
   if (!addonLoads()) {
-    const packageDir = dirname(require.resolve('better-sqlite3/package.json'));
+    const packageDir = path.dirname(require.resolve('better-sqlite3/package.json'));
     const npmCli = process.env.npm_execpath;
-    const gyp = npmCli && join(dirname(npmCli), '..', 'node_modules', 'node-gyp', 'bin', 'node-gyp.js');
+    const gyp =
+      npmCli && path.join(path.dirname(npmCli), '..', 'node_modules', 'node-gyp', 'bin', 'node-gyp.js');
     run(
       gyp && existsSync(gyp)
         ? `"${process.execPath}" "${gyp}" rebuild --release`
