@@ -38,7 +38,8 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (body === '') return done(null, undefined);
-    defaultJson(req, body as string, (err, value) => {
+    // Its type allows a promise, but the default parser answers through the callback and returns nothing.
+    void defaultJson(req, body as string, (err, value) => {
       if (err) return done(new ApiError(400, FASTIFY_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY), undefined);
       done(null, value);
     });
@@ -51,15 +52,15 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     maxAge: 600,
   });
 
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'OPTIONS' || !isApiPath(req.url)) return;
+  app.addHook('onRequest', (req, _reply, done) => {
+    if (req.method === 'OPTIONS' || !isApiPath(req.url)) return done();
     const h = req.headers;
     const ok =
       sameSecret(String(h['x-event-id'] ?? ''), ctx.client.eventId) &&
       sameSecret(String(h['x-authorization-app'] ?? ''), ctx.client.authorizationApp) &&
       sameSecret(String(h['x-authorization-token'] ?? ''), ctx.client.authorizationToken);
-    if (!ok)
-      throw new ApiError(401, 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.');
+    if (ok) return done();
+    done(new ApiError(401, 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.'));
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
@@ -78,13 +79,14 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
   });
 
   await app.register(
-    async (api) => {
+    (api, _options, done) => {
       eventRoutes(api, ctx);
       signInRoutes(api, ctx);
       notificationRoutes(api, ctx);
       timelineRoutes(api, ctx);
       newsRoutes(api, ctx);
       programmeRoutes(api, ctx);
+      done();
     },
     { prefix: API_PREFIX },
   );

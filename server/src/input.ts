@@ -42,7 +42,7 @@ export function positiveWhole(value: unknown, name: string, max = Number.MAX_SAF
 export const MAX_PAGE_SIZE = 500;
 
 export function paging(query: Record<string, unknown>): { limit: number; offset: number } {
-  const one = (name: string) => {
+  const one = (name: string): unknown => {
     const v = query[name];
     return Array.isArray(v) ? v[0] : v;
   };

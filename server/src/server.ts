@@ -46,7 +46,7 @@ export function clientIdentification(env: NodeJS.ProcessEnv = process.env): AppC
     }
   }
   const pick = (envName: string, key: string, fallback: string) =>
-    env[envName] || (typeof settings[key] === 'string' ? (settings[key] as string) : fallback);
+    env[envName] || (typeof settings[key] === 'string' ? settings[key] : fallback);
   return {
     eventId: pick('EVENT_ID', 'EventId', '4217'),
     authorizationApp: pick('EVENT_AUTHORIZATION_APP', 'AuthorizationApp', 'PLENDEMO4217APP0K7Q9X2M5R8T3W'),

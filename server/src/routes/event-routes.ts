@@ -12,7 +12,7 @@ type MenuRow = {
 };
 
 export function eventRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.post('/RetornarDadosAplicativo', async () => {
+  app.post('/RetornarDadosAplicativo', () => {
     const rows = ctx.db
       .prepare('SELECT identificacao, titulo, tipo, conteudo, icone, ordem FROM menu_items ORDER BY id')
       .all() as MenuRow[];

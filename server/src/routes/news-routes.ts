@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { absolute, absoluteHtml, type AppContext } from '../context.js';
 
 export function newsRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/RetornarDadosNoticias', async () => {
+  app.get('/RetornarDadosNoticias', () => {
     const rows = ctx.db
       .prepare('SELECT id, titulo, data, imagem, texto FROM news ORDER BY data DESC, id DESC')
       .all() as {

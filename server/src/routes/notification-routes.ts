@@ -25,7 +25,7 @@ const toWire = (n: Row) => ({
 });
 
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/retornarnotificacoes', async () => {
+  app.get('/retornarnotificacoes', () => {
     const rows = ctx.db
       .prepare(
         'SELECT id, titulo, descricao, texto, data_envio, NULL AS read_at FROM notifications WHERE attendee_id IS NULL ORDER BY id',
@@ -34,7 +34,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
     return { data: rows.map(toWire) };
   });
 
-  app.post('/retornarnotificacoespessoa', async (req) => {
+  app.post('/retornarnotificacoespessoa', (req) => {
     const attendee = requireSession(ctx, objectBody(req.body).auth);
     const rows = ctx.db
       .prepare(
@@ -46,7 +46,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
     return { data: rows.map(toWire) };
   });
 
-  app.post('/registrarleituranotificacao', async (req) => {
+  app.post('/registrarleituranotificacao', (req) => {
     const body = objectBody(req.body);
     const attendee = requireSession(ctx, body.auth);
     const id = positiveWhole(body.idnotificacao, 'idnotificacao');

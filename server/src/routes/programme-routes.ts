@@ -41,7 +41,7 @@ const minutes = (time: string) => {
 };
 
 export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/RetornarDadosProgramacao', async () => {
+  app.get('/RetornarDadosProgramacao', () => {
     const days = ctx.db.prepare('SELECT id, data FROM days ORDER BY data, id').all() as {
       id: number;
       data: string;
@@ -75,7 +75,7 @@ export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
     return { data: days.map((d) => ({ data: d.data, atividades: byDay.get(d.id) })) };
   });
 
-  app.get('/RetornarDadosPalestrantes', async () => {
+  app.get('/RetornarDadosPalestrantes', () => {
     const speakers = ctx.db.prepare('SELECT * FROM speakers ORDER BY id').all() as SpeakerRow[];
     const rows = ctx.db
       .prepare(

@@ -5,7 +5,7 @@ import { issueCode, redeemCode } from '../sign-in.js';
 import { toEventTime } from '../dates.js';
 
 export function signInRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.post('/SolicitarCodigoLogin', async (req) => {
+  app.post('/SolicitarCodigoLogin', (req) => {
     const body = objectBody(req.body);
     const email = text(body, 'email', 320);
     const { attendee, code } = issueCode(ctx, email);
@@ -18,7 +18,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext) {
     return { mensagem: 'Enviamos um código de acesso para o seu e-mail.', email: attendee.email };
   });
 
-  app.post('/ValidarCodigoLogin', async (req) => {
+  app.post('/ValidarCodigoLogin', (req) => {
     const body = objectBody(req.body);
     const email = text(body, 'email', 320);
     const codigo = text(body, 'codigo', 20);

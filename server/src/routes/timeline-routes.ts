@@ -45,7 +45,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     return id;
   };
 
-  app.get('/retornardadospostagem', async (req) => {
+  app.get('/retornardadospostagem', (req) => {
     const { limit, offset } = paging(req.query as Record<string, unknown>);
     const rows = ctx.db
       .prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
@@ -53,7 +53,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     return { data: rows.map(postRecord) };
   });
 
-  app.get('/retornardadoscurtida', async (req) => {
+  app.get('/retornardadoscurtida', (req) => {
     const query = req.query as Record<string, unknown>;
     const postId = existingPost(query.idpostagem, 'idpostagem');
     const { limit, offset } = paging(query);
@@ -74,7 +74,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     };
   });
 
-  app.get('/retornardadoscomentario', async (req) => {
+  app.get('/retornardadoscomentario', (req) => {
     const query = req.query as Record<string, unknown>;
     const postId = existingPost(query.idpostagem, 'idpostagem');
     const { limit, offset } = paging(query);
@@ -102,7 +102,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     };
   });
 
-  app.post('/inserirdadospostagem', { bodyLimit: POST_BODY_LIMIT }, async (req) => {
+  app.post('/inserirdadospostagem', { bodyLimit: POST_BODY_LIMIT }, (req) => {
     const body = objectBody(req.body);
     const attendee = requireSession(ctx, body.auth);
     const texto = text(body, 'texto', MAX_POST_TEXT);
@@ -128,7 +128,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     }
   });
 
-  app.post('/inserirdadoscurtida', async (req) => {
+  app.post('/inserirdadoscurtida', (req) => {
     const body = objectBody(req.body);
     const attendee = requireSession(ctx, body.auth);
     const postId = existingPost(body.idPostagem, 'idPostagem');
@@ -142,7 +142,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
   });
 
-  app.post('/inserirdadoscomentario', async (req) => {
+  app.post('/inserirdadoscomentario', (req) => {
     const body = objectBody(req.body);
     const attendee = requireSession(ctx, body.auth);
     const postId = existingPost(body.idPostagem, 'idPostagem');
