@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIENT_HEADERS, startTestServer, type TestServer } from './harness.js';
+import { CLIENT_HEADERS, findItem, startTestServer, type TestServer } from './harness.js';
+import type { EventDocument } from './wire.js';
+import { arrayContaining } from './matchers.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,33 +19,33 @@ describe('POST /RetornarDadosAplicativo', () => {
       headers: { ...CLIENT_HEADERS, ...headers },
     });
     expect(res.status).toBe(200);
-    const doc = await res.json();
+    const doc = (await res.json()) as EventDocument;
     expect(doc.dadosEvento.tituloEvento).toMatch(/Congresso/);
     expect(Array.isArray(doc.listaMenu)).toBe(true);
   });
 
   it('has every kind of menu item and the three built-in identifiers', async () => {
-    const { body } = await server.api('/RetornarDadosAplicativo', { method: 'POST' });
-    const items: any[] = body.listaMenu;
+    const { body } = await server.api<EventDocument>('/RetornarDadosAplicativo', { method: 'POST' });
+    const items = body.listaMenu;
     const kinds = new Set(items.map((m) => m.tipo));
     for (const k of ['link_externo', 'login_link', 'loginlink', 'link', 'padrao', 'html', 'imagem'])
       expect(kinds).toContain(k);
     const ids = items.map((m) => m.identificacao);
-    expect(ids).toEqual(expect.arrayContaining(['menu_palestrante', 'menu_programacao', 'menu_minhaagenda']));
-    expect(items.find((m) => m.tipo === 'login_link').conteudo).toBe(
+    expect(ids).toEqual(arrayContaining(['menu_palestrante', 'menu_programacao', 'menu_minhaagenda']));
+    expect(findItem(items, (m) => m.tipo === 'login_link').conteudo).toBe(
       `${server.url}/paginas/certificados?token={token}`,
     );
     const pictures = items.filter((m) => m.tipo === 'imagem');
     expect(pictures.some((m) => m.conteudo.startsWith(server.url))).toBe(true);
-    const inline = pictures.find((m) => !m.conteudo.startsWith('http'));
+    const inline = findItem(pictures, (m) => !m.conteudo.startsWith('http'));
     expect(Buffer.from(inline.conteudo, 'base64').subarray(1, 4).toString()).toBe('PNG');
-    const html = items.find((m) => m.tipo === 'html').conteudo;
+    const html = findItem(items, (m) => m.tipo === 'html').conteudo;
     expect(html).toContain(`href="${server.url}/paginas/`);
   });
 
   it('serves the pictures it points at', async () => {
-    const { body } = await server.api('/RetornarDadosAplicativo', { method: 'POST' });
-    const map = body.listaMenu.find((m: any) => m.tipo === 'imagem' && m.conteudo.startsWith('http'));
+    const { body } = await server.api<EventDocument>('/RetornarDadosAplicativo', { method: 'POST' });
+    const map = findItem(body.listaMenu, (m) => m.tipo === 'imagem' && m.conteudo.startsWith('http'));
     const res = await fetch(map.conteudo);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');

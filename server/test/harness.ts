@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../src/server.js';
+import type { Profile } from './wire.js';
 
 export const CLIENT_HEADERS = {
   'X-Event-Id': '4217',
@@ -13,17 +14,19 @@ export const CLIENT_HEADERS = {
 export const ANA = 'ana.souza@demo.evento.br';
 export const JOAO = 'joao.pereira@demo.evento.br';
 
+type ApiInit = { method?: string; body?: unknown; raw?: string; headers?: Record<string, string> };
+
+/** `body` is the JSON answer, parsed, taken to be of the type the caller names (nothing checks it). */
+export type Answer<T> = { status: number; body: T };
+
 export type TestServer = RunningServer & {
   dir: string;
   dbFile: string;
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
   /** Calls an event API endpoint with the client identification headers. */
-  api: (
-    path: string,
-    init?: { method?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
-  ) => Promise<{ status: number; body: any }>;
-  post: (path: string, body: unknown) => Promise<{ status: number; body: any }>;
+  api: <T = unknown>(path: string, init?: ApiInit) => Promise<Answer<T>>;
+  post: <T = unknown>(path: string, body: unknown) => Promise<Answer<T>>;
   signIn: (email?: string) => Promise<string>;
   stop: () => Promise<void>;
 };
@@ -41,7 +44,7 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
     db: dbFile,
   });
 
-  const api: TestServer['api'] = async (path, init = {}) => {
+  const api = async <T>(path: string, init: ApiInit = {}): Promise<Answer<T>> => {
     const hasBody = init.body !== undefined || init.raw !== undefined;
     const res = await fetch(`${server.url}/api/v1/AppEvento${path}`, {
       method: init.method ?? (hasBody ? 'POST' : 'GET'),
@@ -53,16 +56,16 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
       body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
     });
     const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
   };
-  const post: TestServer['post'] = (path, body) => api(path, { body });
+  const post = <T>(path: string, body: unknown) => api<T>(path, { body });
 
   const signIn = async (email = ANA) => {
     expect((await post('/SolicitarCodigoLogin', { email })).status).toBe(200);
     const codigo = server.context.outbox[0].codigo;
-    const res = await post('/ValidarCodigoLogin', { email, codigo });
+    const res = await post<Profile>('/ValidarCodigoLogin', { email, codigo });
     expect(res.status).toBe(200);
-    return res.body.auth as string;
+    return res.body.auth;
   };
 
   return {
@@ -82,7 +85,27 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
   };
 }
 
-export const isErrorBody = (body: any) =>
-  Array.isArray(body?.erros) &&
-  body.erros.length > 0 &&
-  body.erros.every((e: any) => typeof e.description === 'string' && e.description.length > 0);
+/** The first item that matches; fails the test when none does. */
+export function findItem<T>(items: readonly T[], matches: (item: T) => boolean): T {
+  const item = items.find(matches);
+  expect(item, 'an item that matches').toBeDefined();
+  return item as T;
+}
+
+/** The error form of every refusal: `{"erros":[{"description": "..."}]}`, with at least one description. */
+export function isErrorBody(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || !('erros' in body)) return false;
+  const { erros } = body;
+  return (
+    Array.isArray(erros) &&
+    erros.length > 0 &&
+    erros.every(
+      (e: unknown) =>
+        typeof e === 'object' &&
+        e !== null &&
+        'description' in e &&
+        typeof e.description === 'string' &&
+        e.description.length > 0,
+    )
+  );
+}

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JOAO, isErrorBody, startTestServer, type TestServer } from './harness.js';
+import { JOAO, findItem, isErrorBody, startTestServer, type TestServer } from './harness.js';
+import type { List, Notification } from './wire.js';
+import { anyOf } from './matchers.js';
 
 let server: TestServer;
 let ana: string;
@@ -9,18 +11,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const ids = (body: any) => body.data.map((n: any) => n.idnotificacao);
+const ids = (body: List<Notification>) => body.data.map((n) => n.idnotificacao);
 
 describe('GET /retornarnotificacoes', () => {
   it('lists the general notifications only, in the wire form', async () => {
-    const res = await server.api('/retornarnotificacoes');
+    const res = await server.api<List<Notification>>('/retornarnotificacoes');
     expect(res.status).toBe(200);
     expect(ids(res.body)).toEqual([3, 7, 10, 12, 18]);
     expect(res.body.data[0]).toMatchObject({
       idnotificacao: 3,
-      titulo: expect.any(String),
-      descricao: expect.any(String),
-      texto: expect.any(String),
+      titulo: anyOf(String),
+      descricao: anyOf(String),
+      texto: anyOf(String),
       lida: false,
     });
   });
@@ -28,10 +30,10 @@ describe('GET /retornarnotificacoes', () => {
 
 describe('POST /retornarnotificacoespessoa', () => {
   it("lists the general ones and the attendee's own, with the attendee's read flags", async () => {
-    const res = await server.post('/retornarnotificacoespessoa', { auth: ana });
+    const res = await server.post<List<Notification>>('/retornarnotificacoespessoa', { auth: ana });
     expect(res.status).toBe(200);
     expect(ids(res.body)).toEqual([3, 5, 7, 10, 11, 12, 18]);
-    expect(res.body.data.find((n: any) => n.idnotificacao === 5)).toMatchObject({
+    expect(findItem(res.body.data, (n) => n.idnotificacao === 5)).toMatchObject({
       lida: true,
       dataleitura: '2027-05-02T12:30:00-03:00',
     });
@@ -52,14 +54,14 @@ describe('POST /registrarleituranotificacao', () => {
   it('marks a notification read for this attendee only', async () => {
     const res = await server.post('/registrarleituranotificacao', { auth: ana, idnotificacao: '10' });
     expect(res.status).toBe(200);
-    const mine = await server.post('/retornarnotificacoespessoa', { auth: ana });
-    expect(mine.body.data.find((n: any) => n.idnotificacao === 10)).toMatchObject({
+    const mine = await server.post<List<Notification>>('/retornarnotificacoespessoa', { auth: ana });
+    expect(findItem(mine.body.data, (n) => n.idnotificacao === 10)).toMatchObject({
       lida: true,
       dataleitura: '2027-05-12T10:00:00-03:00',
     });
     const joao = await server.signIn(JOAO);
-    const theirs = await server.post('/retornarnotificacoespessoa', { auth: joao });
-    expect(theirs.body.data.find((n: any) => n.idnotificacao === 10).lida).toBe(false);
+    const theirs = await server.post<List<Notification>>('/retornarnotificacoespessoa', { auth: joao });
+    expect(findItem(theirs.body.data, (n) => n.idnotificacao === 10).lida).toBe(false);
   });
 
   it("refuses another attendee's personal notification", async () => {

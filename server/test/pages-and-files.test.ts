@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './harness.js';
+import type { ErrorBody } from './wire.js';
 
 let server: TestServer;
 let spa: string;
@@ -73,7 +74,7 @@ describe('single-page app', () => {
   });
 
   it('keeps the JSON 404 for unknown API paths', async () => {
-    const res = await server.api('/desconhecido');
+    const res = await server.api<ErrorBody>('/desconhecido');
     expect(res.status).toBe(404);
     expect(res.body.erros).toBeDefined();
   });

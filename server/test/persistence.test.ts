@@ -2,20 +2,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startTestServer } from './harness.js';
+import { startTestServer, type TestServer } from './harness.js';
+import type { List, Post } from './wire.js';
 import { prepareData } from '../src/server.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'demo-event-restart-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const latestPost = async (server: Awaited<ReturnType<typeof startTestServer>>) =>
-  (await server.api('/retornardadospostagem?pagesize=1&pagenumber=1')).body.data[0];
+const latestPost = async (server: TestServer) =>
+  (await server.api<List<Post>>('/retornardadospostagem?pagesize=1&pagenumber=1')).body.data[0];
 
 describe('restarts', () => {
   it('keep what users wrote, and a reseed drops it', async () => {
     const first = await startTestServer({ dir });
     const auth = await first.signIn();
-    const { body } = await first.post('/inserirdadospostagem', {
+    const { body } = await first.post<Post>('/inserirdadospostagem', {
       auth,
       texto: 'Fica depois do reinício',
       extensao: null,

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isErrorBody, startTestServer, type TestServer } from './harness.js';
+import type { List, Post } from './wire.js';
 import { avatarPng } from '../src/png.js';
 
 let server: TestServer;
@@ -23,13 +24,19 @@ const webpBytes = Buffer.concat([
 ]);
 const uploads = () => readdirSync(join(server.dir, 'uploads')).length;
 const newPost = (body: object) =>
-  server.post('/inserirdadospostagem', { auth: ana, texto: '', extensao: null, imagem64: null, ...body });
+  server.post<Post>('/inserirdadospostagem', {
+    auth: ana,
+    texto: '',
+    extensao: null,
+    imagem64: null,
+    ...body,
+  });
 
 describe('POST /inserirdadospostagem', () => {
   it('publishes a text post at the top of the feed', async () => {
     const res = await newPost({ texto: 'Olá, <b>mundo</b>!\nSegunda linha' });
     expect(res.status).toBe(200);
-    const feed = await server.api('/retornardadospostagem?pagesize=1&pagenumber=1');
+    const feed = await server.api<List<Post>>('/retornardadospostagem?pagesize=1&pagenumber=1');
     expect(feed.body.data[0]).toMatchObject({
       id: res.body.id,
       nomePessoa: 'Ana Souza',
@@ -69,12 +76,12 @@ describe('POST /inserirdadospostagem', () => {
     ],
   ])('refuses %s and leaves no file or post behind', async (_name, body, status) => {
     const files = uploads();
-    const { body: before } = await server.api('/retornardadospostagem?pagesize=1&pagenumber=1');
+    const { body: before } = await server.api<List<Post>>('/retornardadospostagem?pagesize=1&pagenumber=1');
     const res = await newPost(body);
     expect(res.status).toBe(status);
     expect(isErrorBody(res.body)).toBe(true);
     expect(uploads()).toBe(files);
-    const { body: after } = await server.api('/retornardadospostagem?pagesize=1&pagenumber=1');
+    const { body: after } = await server.api<List<Post>>('/retornardadospostagem?pagesize=1&pagenumber=1');
     expect(after.data[0].id).toBe(before.data[0].id);
   });
 

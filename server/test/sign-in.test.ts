@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ANA, JOAO, isErrorBody, startTestServer, type TestServer } from './harness.js';
+import type { ErrorBody, List, OutboxEntry, Profile } from './wire.js';
 import { startServer } from '../src/server.js';
+import { stringMatching } from './matchers.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,17 +16,20 @@ async function requestCode(email: string) {
   return server.context.outbox[0].codigo;
 }
 
-const validate = (email: string, codigo: string) => server.post('/ValidarCodigoLogin', { email, codigo });
+const validate = <T = Profile>(email: string, codigo: string) =>
+  server.post<T>('/ValidarCodigoLogin', { email, codigo });
 const wrongCode = (codigo: string) => String((Number(codigo) + 1) % 1_000_000).padStart(6, '0');
 
 describe('POST /SolicitarCodigoLogin', () => {
   it('matches a registered address whatever its capitals and lists the code in the outbox', async () => {
     const res = await server.post('/SolicitarCodigoLogin', { email: 'MARIA.lima@demo.evento.BR' });
     expect(res.status).toBe(200);
-    const outbox = await (await fetch(`${server.url}/dev/outbox?email=maria.lima@demo.evento.br`)).json();
+    const outbox = (await (
+      await fetch(`${server.url}/dev/outbox?email=maria.lima@demo.evento.br`)
+    ).json()) as List<OutboxEntry>;
     expect(outbox.data[0]).toMatchObject({
       email: 'Maria.Lima@Demo.Evento.br',
-      codigo: expect.stringMatching(/^\d{6}$/),
+      codigo: stringMatching(/^\d{6}$/),
     });
     expect(outbox.data[0].criadoEm).toMatch(/-03:00$/);
   });
@@ -59,7 +64,7 @@ describe('POST /ValidarCodigoLogin', () => {
     expect(res.body).toMatchObject({
       nome: 'Ana Souza',
       email: ANA,
-      foto: expect.stringMatching(/^http:\/\/.+\.png$/),
+      foto: stringMatching(/^http:\/\/.+\.png$/),
     });
     expect(Buffer.from(res.body.auth, 'base64url').length).toBeGreaterThanOrEqual(32);
     const stored = JSON.stringify(server.context.db.prepare('SELECT * FROM sessions').all());
@@ -74,7 +79,7 @@ describe('POST /ValidarCodigoLogin', () => {
   it('accepts a code only once', async () => {
     const codigo = await requestCode(ANA);
     expect((await validate(ANA, codigo)).status).toBe(200);
-    const again = await validate(ANA, codigo);
+    const again = await validate<ErrorBody>(ANA, codigo);
     expect(again.status).toBe(400);
     expect(again.body.erros[0].description).toBe('Código inválido ou expirado.');
   });

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isErrorBody, startTestServer, type TestServer } from './harness.js';
+import { findItem, isErrorBody, startTestServer, type TestServer } from './harness.js';
+import type { List, Post, Reaction } from './wire.js';
+import { anyOf, stringMatching } from './matchers.js';
 
 let server: TestServer;
 let ana: string;
@@ -14,21 +16,21 @@ const count = (table: string) =>
 
 describe('GET /retornardadospostagem', () => {
   it('pages the posts newest first without overlap', async () => {
-    const one = await server.api('/retornardadospostagem?pagesize=5&pagenumber=1');
-    const two = await server.api('/retornardadospostagem?pagesize=5&pagenumber=2');
+    const one = await server.api<List<Post>>('/retornardadospostagem?pagesize=5&pagenumber=1');
+    const two = await server.api<List<Post>>('/retornardadospostagem?pagesize=5&pagenumber=2');
     expect(one.status).toBe(200);
     expect(one.body.data).toHaveLength(5);
-    const ids = [...one.body.data, ...two.body.data].map((p: any) => p.id);
+    const ids = [...one.body.data, ...two.body.data].map((p) => p.id);
     expect(new Set(ids).size).toBe(10);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(one.body.data[0]).toMatchObject({
-      nomePessoa: expect.any(String),
-      imagemPessoa: expect.any(String),
-      data: expect.stringMatching(/-03:00$/),
-      texto: expect.any(String),
-      imagem: expect.any(String),
-      quantidadeCurtidas: expect.any(Number),
-      quantidadeComentarios: expect.any(Number),
+      nomePessoa: anyOf(String),
+      imagemPessoa: anyOf(String),
+      data: stringMatching(/-03:00$/),
+      texto: anyOf(String),
+      imagem: anyOf(String),
+      quantidadeCurtidas: anyOf(Number),
+      quantidadeComentarios: anyOf(Number),
     });
   });
 
@@ -49,13 +51,13 @@ describe('GET /retornardadospostagem', () => {
 
 describe.each([['/retornardadoscomentario'], ['/retornardadoscurtida']])('GET %s', (path) => {
   it('lists the records of a post', async () => {
-    const res = await server.api(`${path}?idpostagem=4&pagesize=100&pagenumber=1`);
+    const res = await server.api<List<Reaction>>(`${path}?idpostagem=4&pagesize=100&pagenumber=1`);
     expect(res.status).toBe(200);
     expect(res.body.data.length).toBeGreaterThan(1);
     expect(res.body.data[0]).toMatchObject({
-      nomePessoa: expect.any(String),
-      imagemPessoa: expect.any(String),
-      data: expect.any(String),
+      nomePessoa: anyOf(String),
+      imagemPessoa: anyOf(String),
+      data: anyOf(String),
     });
   });
 
@@ -73,14 +75,15 @@ describe.each([['/retornardadoscomentario'], ['/retornardadoscurtida']])('GET %s
 
 describe('POST /inserirdadoscurtida', () => {
   it('adds one like per attendee and refuses a second', async () => {
-    const before = (await server.api('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data.find(
-      (p: any) => p.id === 3,
-    );
+    const postThree = async () =>
+      findItem(
+        (await server.api<List<Post>>('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data,
+        (p) => p.id === 3,
+      );
+    const before = await postThree();
     const res = await server.post('/inserirdadoscurtida', { auth: ana, idPostagem: 3 });
     expect(res.status).toBe(200);
-    const after = (await server.api('/retornardadospostagem?pagesize=100&pagenumber=1')).body.data.find(
-      (p: any) => p.id === 3,
-    );
+    const after = await postThree();
     expect(after.quantidadeCurtidas).toBe(before.quantidadeCurtidas + 1);
     expect((await server.post('/inserirdadoscurtida', { auth: ana, idPostagem: '3' })).status).toBe(409);
   });
@@ -105,7 +108,9 @@ describe('POST /inserirdadoscomentario', () => {
       extra: true,
     });
     expect(res.status).toBe(200);
-    const list = await server.api('/retornardadoscomentario?idpostagem=2&pagesize=100&pagenumber=1');
+    const list = await server.api<List<Reaction>>(
+      '/retornardadoscomentario?idpostagem=2&pagesize=100&pagenumber=1',
+    );
     expect(list.body.data.at(-1)).toMatchObject({
       nomePessoa: 'Ana Souza',
       texto: '  Que legal!  ',
