@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every test suite of the project (unit, demo server, end to end) and ends with one line
-// "N passed, N failed" for the whole run. Exits non-zero when anything failed.
+// Runs the lint, format and type checks, then every test suite of the project (unit, demo server,
+// end to end), and ends with one line "N passed, N failed" for the whole run, where each check
+// counts as one. Exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './find-chromium.mjs';
@@ -10,6 +11,7 @@ const SUMMARY = /^(\d+) passed, (\d+) failed$/;
 /**
  * @typedef {object} Suite
  * @property {string} name
+ * @property {'check' | 'tests'} kind a check counts as one, passed or failed; tests print their own count
  * @property {string} command
  * @property {string[]} args
  * @property {() => boolean} [when] runs only when this holds
@@ -18,15 +20,20 @@ const SUMMARY = /^(\d+) passed, (\d+) failed$/;
 
 /** @type {Suite[]} */
 const suites = [
-  { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'] },
+  { name: 'lint', kind: 'check', command: 'npm', args: ['run', '--silent', 'lint'] },
+  { name: 'format', kind: 'check', command: 'npm', args: ['run', '--silent', 'format:check'] },
+  { name: 'type', kind: 'check', command: 'npm', args: ['run', '--silent', 'typecheck'] },
+  { name: 'unit', kind: 'tests', command: 'npx', args: ['ng', 'test', '--watch=false'] },
   {
     name: 'server',
+    kind: 'tests',
     command: 'npm',
     args: ['--prefix', 'server', 'test'],
     when: () => existsSync('server/package.json'),
   },
   {
     name: 'end-to-end',
+    kind: 'tests',
     command: 'npx',
     args: ['playwright', 'test'],
     when: () => existsSync('playwright.config.ts'),
@@ -78,9 +85,13 @@ for (const suite of suites) {
     }
     process.env['CHROME_PATH'] = chromium;
   }
-  console.log(`\n=== ${suite.name} tests ===\n`);
+  console.log(`\n=== ${suite.name} ${suite.kind} ===\n`);
   const { code, summary } = await run(suite);
-  if (summary) {
+  if (suite.kind === 'check') {
+    if (code === 0) passed++;
+    else failed++;
+    lines.push(`${suite.name} check: ${code === 0 ? 'passed' : `failed (exit code ${code})`}`);
+  } else if (summary) {
     passed += summary.passed;
     failed += summary.failed;
     lines.push(`${suite.name}: ${summary.passed} passed, ${summary.failed} failed`);
