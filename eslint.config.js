@@ -33,11 +33,12 @@ module.exports = defineConfig(
     },
   },
   {
-    // JavaScript files are type-checked (checkJs), which reports unknown names with their types.
+    // JavaScript files are type-checked too (checkJs in their tsconfig): tsc already reports unknown names.
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     rules: { 'no-undef': 'off' },
   },
   {
+    // CommonJS modules load others with require().
     files: ['**/*.cjs', 'eslint.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
