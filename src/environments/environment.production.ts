@@ -1,9 +1,8 @@
-import type { BuildConfig, PushType } from '../app/core/build-config';
+import type { BuildConfig } from '../app/core/build-config';
 // Written by scripts/configure-build.mjs from the build's settings; not kept in git.
 import settings from './settings.production.json';
 
 export const environment: BuildConfig = {
   production: true,
   ...settings,
-  PushType: settings.PushType as PushType,
 };

@@ -1,8 +1,7 @@
-import type { BuildConfig, PushType } from '../app/core/build-config';
+import type { BuildConfig } from '../app/core/build-config';
 import settings from './settings.development.json';
 
 export const environment: BuildConfig = {
   production: false,
   ...settings,
-  PushType: settings.PushType as PushType,
 };

@@ -1,13 +1,16 @@
 import { Provider } from '@angular/core';
 import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { answer } from './answer';
 
 /** Records the alerts a screen shows, for unit tests; `tap` runs a button of the last one. */
 export class FakeAlertController {
   readonly shown: AlertOptions[] = [];
 
-  async create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
-    this.shown.push(options);
-    return { present: async () => undefined };
+  create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
+    return answer(() => {
+      this.shown.push(options);
+      return { present: () => Promise.resolve() };
+    });
   }
 
   last(): AlertOptions | undefined {

@@ -1,4 +1,5 @@
 import { RoutedKeyValueStore, TextStore } from '../app/core/platform/key-value-store';
+import { answer } from './answer';
 
 /** A text store in a Map, which can be told to fail its next write or removal of a key. */
 export class MemoryTextStore implements TextStore {
@@ -9,16 +10,20 @@ export class MemoryTextStore implements TextStore {
     this.failing.add(key);
   }
 
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
+  get(key: string): Promise<string | null> {
+    return answer(() => this.entries.get(key) ?? null);
   }
-  async set(key: string, value: string): Promise<void> {
-    this.check(key);
-    this.entries.set(key, value);
+  set(key: string, value: string): Promise<void> {
+    return answer(() => {
+      this.check(key);
+      this.entries.set(key, value);
+    });
   }
-  async remove(key: string): Promise<void> {
-    this.check(key);
-    this.entries.delete(key);
+  remove(key: string): Promise<void> {
+    return answer(() => {
+      this.check(key);
+      this.entries.delete(key);
+    });
   }
 
   private check(key: string): void {

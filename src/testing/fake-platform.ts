@@ -9,19 +9,26 @@ import { StatusBar } from '../app/core/platform/status-bar';
 import { Toast, ToastOptions } from '../app/core/platform/toast';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakePushMessaging } from './fake-push-messaging';
+import { answer } from './answer';
 
 export class FakeInAppBrowser extends InAppBrowser {
   readonly opened: { url: string; how: 'webview' | 'external'; options?: WebViewOptions }[] = [];
   readonly listeners = new Map<BrowserEvent, ((url?: string) => void)[]>();
 
-  async openInWebView(url: string, options: WebViewOptions): Promise<void> {
-    this.opened.push({ url, how: 'webview', options });
+  openInWebView(url: string, options: WebViewOptions): Promise<void> {
+    return answer(() => {
+      this.opened.push({ url, how: 'webview', options });
+    });
   }
-  async openInExternalBrowser(url: string): Promise<void> {
-    this.opened.push({ url, how: 'external' });
+  openInExternalBrowser(url: string): Promise<void> {
+    return answer(() => {
+      this.opened.push({ url, how: 'external' });
+    });
   }
-  async addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void> {
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  addListener(event: BrowserEvent, listener: (url?: string) => void): Promise<void> {
+    return answer(() => {
+      this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    });
   }
 }
 
@@ -29,10 +36,12 @@ export class FakePicturePicker extends PicturePicker {
   next: PickedPicture | Error = { base64: 'iVBORw0KGgo=', format: 'png' };
   readonly sources: PictureSource[] = [];
 
-  async pick(source: PictureSource): Promise<PickedPicture> {
-    this.sources.push(source);
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
+  pick(source: PictureSource): Promise<PickedPicture> {
+    return answer(() => {
+      this.sources.push(source);
+      if (this.next instanceof Error) throw this.next;
+      return this.next;
+    });
   }
 }
 
@@ -40,9 +49,11 @@ export class FakeClipboard extends Clipboard {
   readonly written: string[] = [];
   fail = false;
 
-  async writeText(text: string): Promise<void> {
-    if (this.fail) throw new Error('clipboard refused');
-    this.written.push(text);
+  writeText(text: string): Promise<void> {
+    return answer(() => {
+      if (this.fail) throw new Error('clipboard refused');
+      this.written.push(text);
+    });
   }
 }
 
@@ -50,30 +61,40 @@ export class FakeClipboard extends Clipboard {
 export class FakeStatusBar extends StatusBar {
   readonly calls: string[] = [];
 
-  async setOverlaysWebView(overlay: boolean): Promise<void> {
-    this.calls.push(`overlay:${overlay}`);
+  setOverlaysWebView(overlay: boolean): Promise<void> {
+    return answer(() => {
+      this.calls.push(`overlay:${overlay}`);
+    });
   }
-  async setBackgroundColor(color: string): Promise<void> {
-    this.calls.push(`background:${color}`);
+  setBackgroundColor(color: string): Promise<void> {
+    return answer(() => {
+      this.calls.push(`background:${color}`);
+    });
   }
-  async setStyleDark(): Promise<void> {
-    this.calls.push('style:dark');
+  setStyleDark(): Promise<void> {
+    return answer(() => {
+      this.calls.push('style:dark');
+    });
   }
 }
 
 export class FakeSplash extends Splash {
   readonly hidden: number[] = [];
 
-  async hide(fadeOutDuration: number): Promise<void> {
-    this.hidden.push(fadeOutDuration);
+  hide(fadeOutDuration: number): Promise<void> {
+    return answer(() => {
+      this.hidden.push(fadeOutDuration);
+    });
   }
 }
 
 export class FakeToast extends Toast {
   readonly shown: ToastOptions[] = [];
 
-  async show(options: ToastOptions): Promise<void> {
-    this.shown.push(options);
+  show(options: ToastOptions): Promise<void> {
+    return answer(() => {
+      this.shown.push(options);
+    });
   }
 }
 

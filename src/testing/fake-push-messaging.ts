@@ -1,4 +1,5 @@
 import { PushMessaging, PushNotification, PushPermission } from '../app/core/platform/push-messaging';
+import { answer } from './answer';
 
 type Outcome<T> = { value: T } | { error: Error };
 
@@ -22,22 +23,32 @@ export class FakePushMessaging extends PushMessaging {
   getDeliveredNotifications(): Promise<PushNotification[]> {
     return settle(this.delivered);
   }
-  async subscribeToTopic(topic: string): Promise<void> {
-    if (this.failTopicChanges) throw new Error('subscription failed');
-    this.topicChanges.push(`+${topic}`);
+  subscribeToTopic(topic: string): Promise<void> {
+    return answer(() => {
+      if (this.failTopicChanges) throw new Error('subscription failed');
+      this.topicChanges.push(`+${topic}`);
+    });
   }
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    if (this.failTopicChanges) throw new Error('unsubscription failed');
-    this.topicChanges.push(`-${topic}`);
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return answer(() => {
+      if (this.failTopicChanges) throw new Error('unsubscription failed');
+      this.topicChanges.push(`-${topic}`);
+    });
   }
-  async onTokenReceived(listener: (token: string) => void): Promise<void> {
-    this.tokenListeners.push(listener);
+  onTokenReceived(listener: (token: string) => void): Promise<void> {
+    return answer(() => {
+      this.tokenListeners.push(listener);
+    });
   }
-  async onNotificationReceived(listener: (notification: PushNotification) => void): Promise<void> {
-    this.receivedListeners.push(listener);
+  onNotificationReceived(listener: (notification: PushNotification) => void): Promise<void> {
+    return answer(() => {
+      this.receivedListeners.push(listener);
+    });
   }
-  async onNotificationTapped(listener: (notification: PushNotification) => void): Promise<void> {
-    this.tappedListeners.push(listener);
+  onNotificationTapped(listener: (notification: PushNotification) => void): Promise<void> {
+    return answer(() => {
+      this.tappedListeners.push(listener);
+    });
   }
 }
 

@@ -51,7 +51,7 @@ describe('LoginCodeValidationPage', () => {
     await fixture.whenStable();
   }
 
-  const element = (): HTMLElement => fixture.nativeElement;
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const validateButton = () => element().querySelector<HTMLIonButtonElement>('ion-button.validate')!;
   const sendAgainArea = () => element().querySelector('.send-again')!;
 

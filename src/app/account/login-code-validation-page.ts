@@ -57,7 +57,9 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   );
   private readonly returnUrl = this.query.get('returnUrl');
   private readonly otp = viewChild(IonInputOtp);
-  private readonly otpElement = viewChild(IonInputOtp, { read: ElementRef });
+  private readonly otpElement = viewChild<IonInputOtp, ElementRef<HTMLElement>>(IonInputOtp, {
+    read: ElementRef,
+  });
 
   constructor() {
     addIcons({ chevronBackOutline });

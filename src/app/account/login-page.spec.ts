@@ -30,7 +30,7 @@ describe('LoginPage', () => {
     await fixture.whenStable();
   }
 
-  const element = (): HTMLElement => fixture.nativeElement;
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const confirmButton = () => element().querySelector<HTMLIonButtonElement>('ion-button.confirm')!;
 
   async function type(text: string): Promise<void> {

@@ -70,7 +70,7 @@ describe('LoginService', () => {
 
     it('fails on an answer that is not an object', () => {
       let failure: unknown;
-      service.validateCode('a@b.br', '123456').subscribe({ error: (e) => (failure = e) });
+      service.validateCode('a@b.br', '123456').subscribe({ error: (e: unknown) => (failure = e) });
       expectPost(VALIDATE_URL, { email: 'a@b.br', codigo: '123456' }).flush(null);
       expect(failure).toBeInstanceOf(Error);
     });
@@ -81,8 +81,8 @@ describe('LoginService', () => {
     ['a network error', (r: TestRequest) => r.error(new ProgressEvent('error')), 0],
   ])('hands %s of either request to the caller unchanged', (_, fail, status) => {
     const failures: HttpErrorResponse[] = [];
-    service.requestCode('a@b.br').subscribe({ error: (e) => failures.push(e) });
-    service.validateCode('a@b.br', '123456').subscribe({ error: (e) => failures.push(e) });
+    service.requestCode('a@b.br').subscribe({ error: (e: HttpErrorResponse) => failures.push(e) });
+    service.validateCode('a@b.br', '123456').subscribe({ error: (e: HttpErrorResponse) => failures.push(e) });
     fail(backend.expectOne(REQUEST_URL));
     fail(backend.expectOne(VALIDATE_URL));
     expect(failures.map((f) => f.status)).toEqual([status, status]);

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/auth-service';
@@ -16,6 +17,7 @@ const topic = testConfig.EventTopic;
 describe('UserProfilePage', () => {
   let fixture: ComponentFixture<UserProfilePage>;
   let store: FakeKeyValueStore;
+  let navigate: MockInstance<Router['navigate']>;
   let push: FakePushMessaging;
   let alerts: FakeAlertController;
 
@@ -33,7 +35,7 @@ describe('UserProfilePage', () => {
       store.secureEntries.set(StorageKeys.USER_TOKEN, ana.auth);
     }
     if (enabled !== undefined) store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, enabled);
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await TestBed.inject(AuthService).restored;
@@ -49,7 +51,7 @@ describe('UserProfilePage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const element = (): HTMLElement => fixture.nativeElement;
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const toggle = () => element().querySelector<HTMLIonToggleElement>('ion-toggle')!;
 
   function flip(checked: boolean): void {
@@ -192,7 +194,7 @@ describe('UserProfilePage', () => {
       expect(store.peek(StorageKeys.USER_TOKEN)).toBeUndefined();
       expect(store.peek(StorageKeys.USER_PROFILE)).toBeUndefined();
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
-      expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['/login']);
+      expect(navigate).toHaveBeenCalledWith(['/login']);
       expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
       expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[12]');
       expect(push.topicChanges).toEqual([]);

@@ -28,7 +28,9 @@ export class AgendaStore {
 
   /** Appends the activity unless its title is already in the agenda; resolves once stored. */
   add(activity: Activity): Promise<void> {
-    return this.change((entries) => (entries.some((e) => e.titulo === activity.titulo) ? entries : [...entries, activity]));
+    return this.change((entries) =>
+      entries.some((e) => e.titulo === activity.titulo) ? entries : [...entries, activity],
+    );
   }
 
   /** Removes every entry with this title, whichever day it belongs to; resolves once stored. */
@@ -60,7 +62,8 @@ export class AgendaStore {
     if (text === null) return;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed) || !parsed.every(isActivity)) throw new TypeError('not an array of activities');
+      if (!Array.isArray(parsed) || !parsed.every(isActivity))
+        throw new TypeError('not an array of activities');
       this.list.set(parsed);
     } catch (error) {
       this.readable = false;
@@ -70,5 +73,7 @@ export class AgendaStore {
 }
 
 function isActivity(value: unknown): value is Activity {
-  return typeof value === 'object' && value !== null && typeof (value as { titulo?: unknown }).titulo === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { titulo?: unknown }).titulo === 'string'
+  );
 }

@@ -11,6 +11,7 @@ import { AuthService } from './auth-service';
 import { EventDocument, MenuItem } from './event-document';
 import { NotificationService } from './notification-service';
 import { SideMenuEntry } from './side-menu';
+import { UserProfile } from './user-profile';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosAplicativo`;
 const stored: EventDocument = {
@@ -56,12 +57,14 @@ describe('AppComponent', () => {
         return (original as (...a: never[]) => Promise<void>)(...args);
       });
     }
-    vi.spyOn(TestBed.inject(NotificationService), 'setupPushNotifications').mockImplementation(async () => {
+    vi.spyOn(TestBed.inject(NotificationService), 'setupPushNotifications').mockImplementation(() => {
       order.push('push');
+      return Promise.resolve();
     });
-    vi.spyOn(TestBed.inject(FakeSplash), 'hide').mockImplementation(
-      async (ms) => void order.push(`splash:${ms}`),
-    );
+    vi.spyOn(TestBed.inject(FakeSplash), 'hide').mockImplementation((ms) => {
+      order.push(`splash:${ms}`);
+      return Promise.resolve();
+    });
     const fixture = TestBed.createComponent(Shell);
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -129,7 +132,7 @@ describe('AppComponent', () => {
     const shell = create();
     await TestBed.inject(AuthService).login({ auth: 't', nome: 'Ana', email: 'a@x.br', foto: ' \n ' });
     await vi.waitFor(() => expect(shell.user?.foto).toBe('assets/icon_avatar.png'));
-    expect(JSON.parse(store.peek('plenara.evento.userProfile')!).foto).toBe(' \n ');
+    expect((JSON.parse(store.peek('plenara.evento.userProfile')!) as UserProfile).foto).toBe(' \n ');
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('"auth"');
   });
 

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
@@ -10,6 +11,7 @@ const ana: UserProfile = { auth: 'tok-ana', nome: 'Ana Souza', email: 'ana@x.br'
 
 describe('AuthService', () => {
   let store: FakeKeyValueStore;
+  let navigate: MockInstance<Router['navigate']>;
   let events: string[];
 
   function create(stored: { token?: string; profile?: string; switch?: string } = {}): AuthService {
@@ -18,7 +20,7 @@ describe('AuthService', () => {
     if (stored.token !== undefined) store.secureEntries.set(StorageKeys.USER_TOKEN, stored.token);
     if (stored.profile !== undefined) store.secureEntries.set(StorageKeys.USER_PROFILE, stored.profile);
     if (stored.switch !== undefined) store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, stored.switch);
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const service = TestBed.inject(AuthService);
     events = [];
     service.isAuthenticated().subscribe((v) => events.push(`auth:${v}`));
@@ -144,7 +146,7 @@ describe('AuthService', () => {
       expect(store.plainEntries.size).toBe(4);
       expect(events).toEqual(['auth:false', 'profile:none']);
       expect(service.getToken()).toBeNull();
-      expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['/login']);
+      expect(navigate).toHaveBeenCalledWith(['/login']);
     },
   );
 

@@ -98,7 +98,7 @@ function parseProfile(text: string | null): UserProfile | null {
   if (!text) return null;
   try {
     const profile: unknown = JSON.parse(text);
-    if (profile && typeof profile === 'object' && !Array.isArray(profile)) return profile as UserProfile;
+    if (profile && typeof profile === 'object' && !Array.isArray(profile)) return profile;
   } catch {
     // The text itself holds the token: it must not reach the log.
   }

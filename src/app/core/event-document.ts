@@ -16,7 +16,8 @@ export interface EventDocument {
 }
 
 /** What a menu item does, by its `tipo`; kinds the app does not know are "other". */
-export type MenuKind = 'link_externo' | 'login_link' | 'loginlink' | 'link' | 'padrao' | 'html' | 'imagem' | 'other';
+export type MenuKind =
+  'link_externo' | 'login_link' | 'loginlink' | 'link' | 'padrao' | 'html' | 'imagem' | 'other';
 
 const KNOWN_KINDS: ReadonlySet<string> = new Set<MenuKind>([
   'link_externo',

@@ -64,7 +64,7 @@ describe('EventService', () => {
   });
 
   describe('get', () => {
-    it('posts without any body and yields the bare document', async () => {
+    it('posts without any body and yields the bare document', () => {
       const service = create();
       let answer: EventDocument | undefined;
       service.get().subscribe((d) => (answer = d));
@@ -87,11 +87,11 @@ describe('EventService', () => {
         'a network error',
         (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
       ],
-    ])('passes %s on to the caller and logs it', async (_, fail) => {
+    ])('passes %s on to the caller and logs it', (_, fail) => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const service = create();
       let failure: unknown;
-      service.get().subscribe({ error: (e) => (failure = e) });
+      service.get().subscribe({ error: (e: unknown) => (failure = e) });
       fail(backend.expectOne(URL));
       expect(failure).toBeDefined();
       expect(log).toHaveBeenCalledWith('Error in get() request:', failure);

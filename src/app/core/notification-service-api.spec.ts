@@ -27,7 +27,7 @@ describe('NotificationService API client', () => {
 
   function collect<T>(stream: Observable<T>): { value?: T; failure?: unknown } {
     const outcome: { value?: T; failure?: unknown } = {};
-    stream.subscribe({ next: (v) => (outcome.value = v), error: (e) => (outcome.failure = e) });
+    stream.subscribe({ next: (v) => (outcome.value = v), error: (e: unknown) => (outcome.failure = e) });
     return outcome;
   }
 

@@ -10,7 +10,7 @@ describe('setupPushNotifications', () => {
   let push: FakePushMessaging;
   let logs: unknown[][];
 
-  async function setUp(pushType: PushType, switchValue?: string): Promise<void> {
+  function setUp(pushType: PushType, switchValue?: string): void {
     TestBed.configureTestingModule({
       providers: provideTestApp({ config: { PushType: pushType, EventTopic: '77' } }),
     });
@@ -36,7 +36,7 @@ describe('setupPushNotifications', () => {
     [PushType.GENERAL, 'false', []],
     [PushType.INDIVIDUAL, undefined, []],
   ])('with push type %s and the switch at %s subscribes %j at start', async (type, stored, changes) => {
-    await setUp(type, stored);
+    setUp(type, stored);
     await run();
     expect(push.topicChanges).toEqual(changes);
     expect(labels().includes('Subscribed to topic:')).toBe(changes.length > 0);
@@ -48,7 +48,7 @@ describe('setupPushNotifications', () => {
     [PushType.INDIVIDUAL, undefined, ['+77']],
     [PushType.INDIVIDUAL, 'false', []],
   ])('with push type %s and the switch at %s a new token subscribes %j', async (type, stored, changes) => {
-    await setUp(type, stored);
+    setUp(type, stored);
     await run();
     push.topicChanges.length = 0;
 
@@ -62,7 +62,7 @@ describe('setupPushNotifications', () => {
     ['granted', { value: { receive: 'granted' } }],
     ['refused', { value: { receive: 'denied' } }],
   ] as const)('with permission %s adds each notification listener once', async (_, permission) => {
-    await setUp(PushType.GENERAL);
+    setUp(PushType.GENERAL);
     push.permission = permission;
     await run();
     expect(push.receivedListeners).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('setupPushNotifications', () => {
   });
 
   it('adds the notification listeners from the permission answer when getting the token fails', async () => {
-    await setUp(PushType.GENERAL);
+    setUp(PushType.GENERAL);
     push.token = { error: new Error('no token yet') };
     await run();
     expect(push.receivedListeners).toHaveLength(1);
@@ -78,7 +78,7 @@ describe('setupPushNotifications', () => {
   });
 
   it('with permission refused warns, registers no token listener and still subscribes', async () => {
-    await setUp(PushType.GENERAL);
+    setUp(PushType.GENERAL);
     push.permission = { value: { receive: 'denied' } };
     await run();
     expect(logs).toContainEqual(['warn', 'Push notifications are not enabled']);
@@ -87,7 +87,7 @@ describe('setupPushNotifications', () => {
   });
 
   it('stops at a token failure with one error line and finishes normally', async () => {
-    await setUp(PushType.GENERAL);
+    setUp(PushType.GENERAL);
     push.permission = { error: new Error('unavailable') };
     push.token = { error: new Error('no token') };
     await run();
@@ -97,7 +97,7 @@ describe('setupPushNotifications', () => {
   });
 
   it('logs notifications still in the tray, and nothing when there are none', async () => {
-    await setUp(PushType.GENERAL);
+    setUp(PushType.GENERAL);
     push.delivered = { value: [{ id: 'n1', title: 'Olá' }] };
     await run();
     expect(labels()).toContain('notification on launch:');

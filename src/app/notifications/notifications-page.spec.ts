@@ -25,10 +25,7 @@ describe('NotificationsPage', () => {
   let backend: HttpTestingController;
   let store: FakeKeyValueStore;
 
-  async function open(
-    pushType: PushType,
-    stored: { readSet?: string; token?: string } = {},
-  ): Promise<void> {
+  async function open(pushType: PushType, stored: { readSet?: string; token?: string } = {}): Promise<void> {
     TestBed.configureTestingModule({ providers: provideTestApp({ config: { PushType: pushType } }) });
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(FakeKeyValueStore);
@@ -50,7 +47,7 @@ describe('NotificationsPage', () => {
     await fixture.whenStable();
   }
 
-  const element = (): HTMLElement => fixture.nativeElement;
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const entries = () => [...element().querySelectorAll<HTMLElement>('ion-item.notification')];
   const titles = () => entries().map((e) => e.querySelector('.title')?.textContent);
   const unread = () => entries().map((e) => e.classList.contains('unread'));

@@ -55,11 +55,13 @@ export class CapacitorInAppBrowser extends InAppBrowser {
 
 /** In a browser every kind of opening is a new tab; the tab tells the app nothing back. */
 export class WebInAppBrowser extends InAppBrowser {
-  async openInWebView(url: string): Promise<void> {
+  openInWebView(url: string): Promise<void> {
     this.openTab(url);
+    return Promise.resolve();
   }
-  async openInExternalBrowser(url: string): Promise<void> {
+  openInExternalBrowser(url: string): Promise<void> {
     this.openTab(url);
+    return Promise.resolve();
   }
   async addListener(): Promise<void> {}
 

@@ -93,17 +93,19 @@ export const secureTextStore: TextStore = {
  * own prefix. (The plugin's web version uses btoa, which throws on names with accents.)
  */
 export const webSessionTextStore: TextStore = {
-  async get(key) {
-    const stored = localStorage.getItem(`secure.${key}`);
-    return stored === null ? null : decodeBase64(stored);
-  },
-  async set(key, value) {
-    localStorage.setItem(`secure.${key}`, encodeBase64(value));
-  },
-  async remove(key) {
-    localStorage.removeItem(`secure.${key}`);
-  },
+  get: (key) =>
+    settleLater(() => {
+      const stored = localStorage.getItem(`secure.${key}`);
+      return stored === null ? null : decodeBase64(stored);
+    }),
+  set: (key, value) => settleLater(() => localStorage.setItem(`secure.${key}`, encodeBase64(value))),
+  remove: (key) => settleLater(() => localStorage.removeItem(`secure.${key}`)),
 };
+
+/** Runs the work now and settles with its result; a throw (a full storage, say) becomes a rejection. */
+function settleLater<T>(work: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(work()));
+}
 
 function encodeBase64(text: string): string {
   let binary = '';

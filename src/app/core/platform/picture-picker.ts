@@ -39,9 +39,9 @@ export class WebPicturePicker extends PicturePicker {
         const file = input.files?.[0];
         if (!file) return reject(new Error('No picture chosen'));
         const reader = new FileReader();
-        reader.onerror = () => reject(reader.error);
+        reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
         reader.onload = () => {
-          const dataUrl = String(reader.result);
+          const dataUrl = typeof reader.result === 'string' ? reader.result : '';
           resolve({
             base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
             format: file.type.replace('image/', ''),
