@@ -6,53 +6,57 @@ import { ApiError } from './errors.js';
 
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 
-type Format = { ext: string; mime: string; matches: (b: Buffer) => boolean };
+export type Format = { ext: string; mime: string; matches: (b: Buffer) => boolean };
 
-const FORMATS: Record<string, Format> = {
-  jpeg: {
+const ascii = (b: Buffer, from: number, to: number) => b.subarray(from, to).toString('latin1');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The accepted formats, told apart by their first bytes. */
+const FORMATS: readonly Format[] = [
+  {
     ext: 'jpg',
     mime: 'image/jpeg',
     matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   },
-  png: {
+  {
     ext: 'png',
     mime: 'image/png',
-    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+    matches: (b) => b.subarray(0, 8).equals(PNG_SIGNATURE) && ascii(b, 12, 16) === 'IHDR',
   },
-  gif: {
+  {
     ext: 'gif',
     mime: 'image/gif',
-    matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+    matches: (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a',
   },
-  webp: {
+  {
     ext: 'webp',
     mime: 'image/webp',
     matches: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+      ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP' && /^VP8[ LX]$/.test(ascii(b, 12, 16)),
   },
-};
+];
 
-const ALIASES: Record<string, string> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp' };
-
+// A format name as pickers give it ("jpeg", "png", ".jpg"); only a label, the bytes decide.
+const FORMAT_NAME = /^\.?[A-Za-z0-9]{1,10}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const TOO_LARGE = 'A imagem é grande demais: o limite é de 8 MB.';
 
-/** Checks an uploaded picture and returns its bytes and format, or throws a 4xx. */
+/**
+ * Checks an uploaded picture and returns its bytes and the format its first bytes show, or throws
+ * a 4xx. The format name sent along is not trusted: a PNG labelled "jpeg" is stored as PNG.
+ */
 export function decodeUpload(extensao: string, imagem64: string): { bytes: Buffer; format: Format } {
-  const key = ALIASES[extensao.trim().toLowerCase().replace(/^\./, '')];
-  if (!key) throw new ApiError(400, 'Formato de imagem não aceito. Envie uma imagem JPEG, PNG, GIF ou WebP.');
-  const format = FORMATS[key];
+  if (!FORMAT_NAME.test(extensao.trim()))
+    throw new ApiError(400, 'O campo "extensao" deve ser o nome do formato da imagem, como "jpeg" ou "png".');
   const text = imagem64.replace(/[\r\n]/g, '');
   if (text.length === 0 || text.length % 4 !== 0 || !BASE64.test(text)) {
     throw new ApiError(400, 'A imagem enviada não está em base64 válido.');
   }
-  if ((text.length / 4) * 3 > MAX_PICTURE_BYTES + 2) {
-    throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
-  }
+  if ((text.length / 4) * 3 > MAX_PICTURE_BYTES + 2) throw new ApiError(413, TOO_LARGE);
   const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > MAX_PICTURE_BYTES)
-    throw new ApiError(413, 'A imagem é grande demais: o limite é de 8 MB.');
-  if (!format.matches(bytes))
-    throw new ApiError(400, 'O conteúdo da imagem não corresponde ao formato informado.');
+  if (bytes.length > MAX_PICTURE_BYTES) throw new ApiError(413, TOO_LARGE);
+  const format = FORMATS.find((f) => f.matches(bytes));
+  if (!format) throw new ApiError(400, 'O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.');
   return { bytes, format };
 }
 

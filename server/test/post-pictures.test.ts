@@ -22,6 +22,8 @@ const webpBytes = Buffer.concat([
   Buffer.from('WEBPVP8 ', 'latin1'),
   Buffer.alloc(20),
 ]);
+const bmpBytes = Buffer.concat([Buffer.from('BM', 'latin1'), Buffer.alloc(60, 3)]);
+const svgBytes = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'utf8');
 const uploads = () => readdirSync(join(server.dir, 'uploads')).length;
 const newPost = (body: object) =>
   server.post<Post>('/inserirdadospostagem', {
@@ -62,8 +64,23 @@ describe('POST /inserirdadospostagem', () => {
   });
 
   it.each([
-    ['an unaccepted format', { extensao: 'bmp', imagem64: png.toString('base64') }, 400],
-    ['bytes of another format', { extensao: 'jpeg', imagem64: png.toString('base64') }, 400],
+    ['PNG bytes labelled jpeg', 'jpeg', png, 'png', 'image/png'],
+    ['JPEG bytes labelled png', 'png', jpegBytes, 'jpg', 'image/jpeg'],
+    ['JPEG bytes labelled heic', 'heic', jpegBytes, 'jpg', 'image/jpeg'],
+  ])('stores %s as the format its bytes show', async (_name, extensao, bytes, ext, mime) => {
+    const res = await newPost({ extensao, imagem64: bytes.toString('base64') });
+    expect(res.status).toBe(200);
+    expect(res.body.imagem.endsWith(`.${ext}`)).toBe(true);
+    const served = await fetch(res.body.imagem);
+    expect(served.headers.get('content-type')).toBe(mime);
+  });
+
+  it.each([
+    ['bytes of an unaccepted format', { extensao: 'png', imagem64: bmpBytes.toString('base64') }, 400],
+    ['markup posing as a picture', { extensao: 'png', imagem64: svgBytes.toString('base64') }, 400],
+    ['a PNG signature alone', { extensao: 'png', imagem64: png.subarray(0, 8).toString('base64') }, 400],
+    ['a format name that is not a name', { extensao: '__proto__', imagem64: png.toString('base64') }, 400],
+    ['a format given as a MIME type', { extensao: 'image/png', imagem64: png.toString('base64') }, 400],
     ['text that is not base64', { extensao: 'png', imagem64: '***' }, 400],
     ['a format without picture', { extensao: 'png', imagem64: null }, 400],
     ['a picture without format', { extensao: null, imagem64: png.toString('base64') }, 400],
@@ -83,6 +100,16 @@ describe('POST /inserirdadospostagem', () => {
     expect(uploads()).toBe(files);
     const { body: after } = await server.api<List<Post>>('/retornardadospostagem?pagesize=1&pagenumber=1');
     expect(after.data[0].id).toBe(before.data[0].id);
+  });
+
+  it('admits a 12-megapixel phone photo, about 8 MB of base64', async () => {
+    const photo = Buffer.concat([jpegBytes, Buffer.alloc(6 * 1024 * 1024 - jpegBytes.length, 7)]);
+    const imagem64 = photo.toString('base64');
+    expect(imagem64.length).toBeGreaterThan(8_000_000);
+    const res = await newPost({ texto: 'Foto do palco', extensao: 'jpeg', imagem64 });
+    expect(res.status).toBe(200);
+    const served = await fetch(res.body.imagem);
+    expect(Buffer.from(await served.arrayBuffer()).equals(photo)).toBe(true);
   });
 
   it('answers an oversize body with 413 and an error body', async () => {
