@@ -17,14 +17,15 @@ import { devRoutes } from './routes/dev-routes.js';
 export const API_PREFIX = '/api/v1/AppEvento';
 const DEFAULT_BODY_LIMIT = 256 * 1024;
 
-const FASTIFY_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'O corpo da requisição é grande demais.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de conteúdo não aceito: envie JSON (application/json).',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'O corpo da requisição está vazio.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'O tamanho informado do corpo não confere com o enviado.',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'O corpo da requisição não é um JSON válido.',
-  FST_ERR_BAD_URL: 'Endereço inválido.',
-};
+const INVALID_JSON = 'O corpo da requisição não é um JSON válido.';
+const FASTIFY_MESSAGES = new Map([
+  ['FST_ERR_CTP_BODY_TOO_LARGE', 'O corpo da requisição é grande demais.'],
+  ['FST_ERR_CTP_INVALID_MEDIA_TYPE', 'Tipo de conteúdo não aceito: envie JSON (application/json).'],
+  ['FST_ERR_CTP_EMPTY_JSON_BODY', 'O corpo da requisição está vazio.'],
+  ['FST_ERR_CTP_INVALID_CONTENT_LENGTH', 'O tamanho informado do corpo não confere com o enviado.'],
+  ['FST_ERR_CTP_INVALID_JSON_BODY', INVALID_JSON],
+  ['FST_ERR_BAD_URL', 'Endereço inválido.'],
+]);
 
 export function isApiPath(url: string): boolean {
   return url.toLowerCase().startsWith('/api/');
@@ -40,7 +41,7 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     if (body === '') return done(null, undefined);
     // Its type allows a promise, but the default parser answers through the callback and returns nothing.
     void defaultJson(req, body as string, (err, value) => {
-      if (err) return done(new ApiError(400, FASTIFY_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY), undefined);
+      if (err) return done(new ApiError(400, INVALID_JSON), undefined);
       done(null, value);
     });
   });
@@ -68,10 +69,8 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =
-        FASTIFY_MESSAGES[err.code] ??
-        (err instanceof SyntaxError
-          ? FASTIFY_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY
-          : 'Requisição inválida.');
+        FASTIFY_MESSAGES.get(err.code) ??
+        (err instanceof SyntaxError ? INVALID_JSON : 'Requisição inválida.');
       return reply.code(status).send(errorBody(message));
     }
     console.error('Unexpected error:', err.message);

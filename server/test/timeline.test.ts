@@ -64,7 +64,10 @@ describe.each([['/retornardadoscomentario'], ['/retornardadoscurtida']])('GET %s
   it.each([
     ['an unknown post', 'idpostagem=9999&pagesize=5&pagenumber=1', 404],
     ['no post', 'pagesize=5&pagenumber=1', 400],
-    ['a bad post identifier', 'idpostagem=um&pagesize=5&pagenumber=1', 400],
+    ['a word for a post identifier', 'idpostagem=um&pagesize=5&pagenumber=1', 400],
+    ['an escaped ampersand in the identifier', 'idpostagem=a%26b&pagesize=5&pagenumber=1', 400],
+    ['a negative post identifier', 'idpostagem=-1&pagesize=5&pagenumber=1', 400],
+    ['a post identifier with blanks', 'idpostagem=%204&pagesize=5&pagenumber=1', 400],
     ['bad paging', 'idpostagem=4&pagesize=x&pagenumber=1', 400],
   ])('refuses %s', async (_name, query, status) => {
     const res = await server.api(`${path}?${query}`);
