@@ -33,7 +33,10 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../account/login-code-validation-page').then((m) => m.LoginCodeValidationPage),
   },
-  placeholder('news/:id', 'Notícia'),
+  {
+    path: 'news/:id',
+    loadComponent: () => import('../timeline/news-post-page').then((m) => m.NewsPostPage),
+  },
   placeholder('timeline/new-post', 'Nova publicação'),
   placeholder('timeline/post-details/:id', 'Publicação'),
   placeholder('speakers/profile/:id', 'Palestrante'),

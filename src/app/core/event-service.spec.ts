@@ -123,6 +123,8 @@ describe('EventService', () => {
   });
 
   describe('refresh', () => {
+    beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
     it.each([
       ['without listaMenu', { dadosEvento: { tituloEvento: 'Outro' } }],
       ['whose listaMenu is not a list', { listaMenu: { a: 1 } }],

@@ -16,6 +16,11 @@ export function withoutToken(profile: UserProfile | null): Omit<UserProfile, 'au
   return shown;
 }
 
+/** A person's picture as screens show it: a missing, empty or blank address gives the fallback. */
+export function avatarOf(address: unknown): string {
+  return (typeof address === 'string' && address.trim()) || AVATAR_FALLBACK;
+}
+
 /** The profile as screens show it: a missing, empty or blank photo gives the fallback picture. */
 export function withAvatarFallback(profile: UserProfile): UserProfile {
   return profile.foto?.trim() ? profile : { ...profile, foto: AVATAR_FALLBACK };

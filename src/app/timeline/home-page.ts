@@ -1,16 +1,263 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { DatePipe, DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, chatbubbleOutline, heartOutline, notificationsOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
+import { avatarOf } from '../core/user-profile';
+import { isTextTrimmed, toDisplayText } from '../shared/text/display-text';
+import { parseIsoDateTime } from '../shared/text/iso-date-time';
+import { toSafeLineBreaks } from '../shared/text/sanitize-html';
+import { NewsCarousel } from './news-carousel';
+import { isPostsPage, Post, RecordId } from './post';
+import { TimelineService } from './timeline-service';
 
+const PAGE_SIZE = 5;
+const TEXT_LIMIT = 200;
+const POP_MS = 400;
+const REFRESHER_MS = 2000;
+
+/** A post as the feed shows it; everything a card draws is worked out once, when its page arrives. */
+interface FeedEntry {
+  /** Tells entries apart across resets; a like's answer finds its entry by it. */
+  readonly key: number;
+  /** The feed's copy of the post, its text the display text: what the details screen receives. */
+  readonly post: Post;
+  readonly html: SafeHtml;
+  readonly trimmed: boolean;
+  readonly avatar: string;
+  readonly date: Date | null;
+}
+
+type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
+type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
+
+/** The start screen: the event's title, the news and the timeline, five posts at a time. */
 @Component({
   selector: 'app-home-page',
   templateUrl: 'home-page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  styleUrl: 'home-page.scss',
+  imports: [
+    DatePipe,
+    NewsCarousel,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  private readonly eventData = toSignal(inject(EventService).getEventData(), { initialValue: null });
+  private readonly timeline = inject(TimelineService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
 
-  protected readonly title = () => this.eventData()?.dadosEvento?.tituloEvento ?? '';
+  protected readonly eventTitle = signal<string | null>(null);
+  protected readonly posts = signal<readonly FeedEntry[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly allPostsLoaded = signal(false);
+  protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
+  protected readonly skeletonArray = [0, 1, 2, 3, 4];
+  private pageNumber = 1;
+  private nextKey = 0;
+  /** The page request under way; a reset drops it, so its answer never reaches the new list. */
+  private request: Subscription | null = null;
+
+  constructor() {
+    addIcons({ add, chatbubbleOutline, heartOutline, notificationsOutline });
+    inject(DOCUMENT).body.classList.remove('dark');
+    inject(EventService)
+      .getEventData()
+      .pipe(takeUntilDestroyed())
+      .subscribe((document) => {
+        console.log('Event Data:', document);
+        const title = document?.dadosEvento?.tituloEvento;
+        this.eventTitle.set(typeof title === 'string' ? title : null);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.reset();
+    this.loadPosts();
+  }
+
+  protected loadPosts(): void {
+    if (this.loading() || this.allPostsLoaded()) return;
+    this.loading.set(true);
+    const pageNumber = this.pageNumber;
+    console.log('Loading posts...', pageNumber, PAGE_SIZE);
+    this.request = this.timeline.getPosts(PAGE_SIZE, pageNumber).subscribe({
+      next: (answer) => {
+        if (!isPostsPage(answer)) {
+          this.failPage(new TypeError('The posts page has no data list of posts with a text'));
+          return;
+        }
+        console.log('Posts:', answer.data);
+        const entries = answer.data.map((post) => this.toEntry(post));
+        this.posts.update((posts) => [...posts, ...entries]);
+        this.pageNumber = pageNumber + 1;
+        this.loading.set(false);
+        if (answer.data.length < PAGE_SIZE) this.allPostsLoaded.set(true);
+      },
+      error: (error: unknown) => this.failPage(error),
+    });
+  }
+
+  protected loadMorePosts(event: ScrollEvent): void {
+    this.loadPosts();
+    void event.target.complete();
+    if (this.allPostsLoaded()) event.target.disabled = true;
+  }
+
+  protected handleRefresh(event: RefreshEvent): void {
+    console.log('Refreshing posts...');
+    this.reset();
+    this.loadPosts();
+    setTimeout(() => void event.target.complete(), REFRESHER_MS);
+  }
+
+  protected like(entry: FeedEntry, event: Event): void {
+    console.log('Liking post:', entry.post);
+    event.stopPropagation();
+    pop(event.currentTarget);
+    const token = this.auth.getToken();
+    if (!token) {
+      console.error('User not authenticated');
+      return;
+    }
+    this.timeline.insertLike(token, entry.post.id).subscribe({
+      next: (answer) => {
+        console.log('Like response:', answer);
+        this.posts.update((posts) =>
+          posts.map((e) =>
+            e.key === entry.key
+              ? { ...e, post: { ...e.post, quantidadeCurtidas: e.post.quantidadeCurtidas + 1 } }
+              : e,
+          ),
+        );
+      },
+      error: (error: unknown) => console.error('Error liking post:', error),
+    });
+  }
+
+  protected async createPost(): Promise<void> {
+    if (this.auth.getToken()) {
+      await this.router.navigateByUrl('/timeline/new-post');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'Atenção',
+      message: 'Você precisa estar logado para criar uma postagem.',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Fazer Login', handler: () => void this.router.navigateByUrl('/login') },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected openPost(entry: FeedEntry): void {
+    console.log('Opening post:', entry.post);
+    void this.router.navigate(['/timeline/post-details', String(entry.post.id)], { state: entry.post });
+  }
+
+  /** Enter on the card itself; Enter on a button inside it stays with that button. */
+  protected openPostByKey(entry: FeedEntry, event: Event): void {
+    if (event.target === event.currentTarget) this.openPost(entry);
+  }
+
+  protected goToNotificationsPage(): void {
+    console.log('Navigating to notifications page');
+    void this.router.navigateByUrl('/notifications');
+  }
+
+  protected isExpanded(post: Post): boolean {
+    return this.expandedPostIds().has(post.id);
+  }
+
+  protected toggleExpand(post: Post, event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    this.expandedPostIds.update((ids) => {
+      const next = new Set(ids);
+      if (!next.delete(post.id)) next.add(post.id);
+      return next;
+    });
+  }
+
+  private reset(): void {
+    this.request?.unsubscribe();
+    this.request = null;
+    this.pageNumber = 1;
+    this.allPostsLoaded.set(false);
+    this.loading.set(false);
+    this.posts.set([]);
+  }
+
+  private failPage(error: unknown): void {
+    console.error('Error fetching posts:', error);
+    this.loading.set(false);
+  }
+
+  private toEntry(post: Post): FeedEntry {
+    const texto = toDisplayText(post.texto);
+    return {
+      key: this.nextKey++,
+      post: { ...post, texto },
+      html: toSafeLineBreaks(this.sanitizer, texto),
+      trimmed: isTextTrimmed(texto, TEXT_LIMIT),
+      avatar: avatarOf(post.imagemPessoa),
+      date: parseIsoDateTime(post.data),
+    };
+  }
+}
+
+/** The like's pop: the tapped element grows and settles back. */
+function pop(target: EventTarget | null): void {
+  if (!(target instanceof HTMLElement)) return;
+  target.classList.add('heart-animate');
+  setTimeout(() => target.classList.remove('heart-animate'), POP_MS);
 }

@@ -1,0 +1,308 @@
+import type { MockInstance } from 'vitest';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { FakeAlertController, provideFakeAlerts } from '../../testing/fake-alert-controller';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { AuthService } from '../core/auth-service';
+import { EventService } from '../core/event-service';
+import { HomePage } from './home-page';
+import { Post } from './post';
+
+const API = testConfig.ApiUrlBase;
+const page = (n: number) => `${API}/retornardadospostagem?pagesize=5&pagenumber=${n}`;
+const NEWS = `${API}/RetornarDadosNoticias`;
+const LIKE = `${API}/inserirdadoscurtida`;
+
+const post = (id: number, more: Partial<Post> = {}): Post => ({
+  id,
+  nomePessoa: `Pessoa ${id}`,
+  imagemPessoa: '',
+  // Without an offset: the phone's own time, whatever zone the tests run in.
+  data: '2027-05-12T15:30:00',
+  texto: `Texto ${id}`,
+  quantidadeCurtidas: 3,
+  quantidadeComentarios: 1,
+  ...more,
+});
+const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i));
+
+/** The screen's lifecycle and the controls that jsdom cannot drive: infinite scroll, refresher. */
+interface FeedControls {
+  ionViewWillEnter(): void;
+  loadMorePosts(event: { target: { complete(): Promise<void>; disabled: boolean } }): void;
+  handleRefresh(event: { target: { complete(): Promise<void> } }): void;
+  createPost(): Promise<void>;
+}
+
+class Feed {
+  constructor(private readonly screen: FeedControls) {}
+  enter() {
+    this.screen.ionViewWillEnter();
+  }
+  more() {
+    const target = { complete: () => Promise.resolve(), disabled: false };
+    this.screen.loadMorePosts({ target });
+    return target;
+  }
+  refresh() {
+    const target = { complete: vi.fn(() => Promise.resolve()) };
+    this.screen.handleRefresh({ target });
+    return target;
+  }
+  newPost() {
+    return this.screen.createPost();
+  }
+}
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let feed: Feed;
+  let backend: HttpTestingController;
+  let navigate: MockInstance<Router['navigate']>;
+
+  async function open(options: { token?: string } = {}): Promise<void> {
+    TestBed.configureTestingModule({ providers: [provideTestApp(), provideFakeAlerts()] });
+    backend = TestBed.inject(HttpTestingController);
+    for (const level of ['log', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    const auth = TestBed.inject(AuthService);
+    await auth.restored;
+    if (options.token) await auth.login({ auth: options.token, nome: 'Ana' });
+    const router = TestBed.inject(Router);
+    navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    fixture = TestBed.createComponent(HomePage);
+    feed = new Feed(fixture.componentInstance as unknown as FeedControls);
+    backend.expectOne(NEWS).flush({ data: [] });
+    feed.enter();
+    await render();
+  }
+
+  async function render(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function answer(request: TestRequest, body: unknown): Promise<void> {
+    request.flush(body as object);
+    await render();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const cards = () => [...element().querySelectorAll<HTMLElement>('ion-card.post')];
+  const names = () => cards().map((card) => card.querySelector('.name')?.textContent);
+  const placeholders = () => element().querySelectorAll('ion-card.placeholder').length;
+  const trigger = () => element().querySelector('ion-infinite-scroll');
+  const emptyCard = () => element().querySelector('ion-card.empty');
+
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('shows placeholders, then pages five at a time and stops after a short page', async () => {
+    await open();
+    expect(placeholders()).toBe(5);
+    expect(trigger()).toBeNull();
+    expect(emptyCard()).toBeNull();
+
+    await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+    expect(names()).toEqual(['Pessoa 1', 'Pessoa 2', 'Pessoa 3', 'Pessoa 4', 'Pessoa 5']);
+    expect(placeholders()).toBe(0);
+    expect(trigger()).not.toBeNull();
+
+    feed.more();
+    await render();
+    expect(trigger()).toBeNull();
+    await answer(backend.expectOne(page(2)), { data: posts(6, 2) });
+    expect(cards()).toHaveLength(7);
+    expect(trigger()).toBeNull();
+    expect(feed.more().disabled).toBe(true);
+    backend.expectNone(page(3));
+  });
+
+  it('asks once more after a last page of exactly five, and ends on an empty page', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+    feed.more();
+    await answer(backend.expectOne(page(2)), { data: [] });
+    expect(cards()).toHaveLength(5);
+    expect(trigger()).toBeNull();
+  });
+
+  it('shows the empty card alone when the server has no posts', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), { data: [] });
+    expect(emptyCard()?.textContent).toContain(
+      'Nenhuma postagem no momento. Seja o primeiro a compartilhar algo.',
+    );
+    expect(trigger()).toBeNull();
+  });
+
+  it.each([
+    ['a 500', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' })],
+    ['a network error', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['an answer without a data list', (r: TestRequest) => r.flush({ posts: [] })],
+    [
+      'a post whose texto is not a text',
+      (r: TestRequest) => r.flush({ data: [post(1, { texto: 7 as never })] }),
+    ],
+  ])('after %s shows the empty card and the trigger, and asks for the same page again', async (_, fail) => {
+    await open();
+    fail(backend.expectOne(page(1)));
+    await render();
+    expect(cards()).toHaveLength(0);
+    expect(emptyCard()).not.toBeNull();
+    expect(trigger()).not.toBeNull();
+    feed.more();
+    await answer(backend.expectOne(page(1)), { data: posts(1, 2) });
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('drops the answer of a page asked for before a reset', async () => {
+    await open();
+    const stale = backend.expectOne(page(1));
+    const indicator = feed.refresh();
+    const fresh = backend.match(page(1)).find((r) => !r.cancelled)!;
+    expect(stale.cancelled).toBe(true);
+    await answer(fresh, { data: posts(10, 2) });
+    expect(names()).toEqual(['Pessoa 10', 'Pessoa 11']);
+    expect(indicator.complete).not.toHaveBeenCalled();
+  });
+
+  it('closes the refresh indicator after two seconds, whether or not the page has come', async () => {
+    vi.useFakeTimers();
+    try {
+      await open();
+      backend.expectOne(page(1)).flush({ data: posts(1, 5) });
+      const indicator = feed.refresh();
+      vi.advanceTimersByTime(1999);
+      expect(indicator.complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(indicator.complete).toHaveBeenCalledTimes(1);
+      backend.expectOne(page(1)).flush({ data: [] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the display text, the time in 24 hours and the fallback avatar', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), {
+      data: [
+        post(1, { texto: 'Um <b>belo</b>\r\ndia &amp; <img src=x onerror=alert(1)', imagemPessoa: '  ' }),
+      ],
+    });
+    const card = cards()[0];
+    const text = card.querySelector('.text')!;
+    expect(text.innerHTML).toBe('Um belo<br>dia &amp; ');
+    expect(text.querySelector('b, img')).toBeNull();
+    expect(card.querySelector('.date')?.textContent).toBe('12/05/2027 15:30');
+    expect(card.querySelector('ion-avatar img')?.getAttribute('src')).toBe('assets/icon_avatar.png');
+  });
+
+  it('offers "ver mais" from 201 characters; the link toggles the text and never opens the post', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), {
+      data: [post(1, { texto: 'a'.repeat(200) }), post(2, { texto: 'b'.repeat(201) })],
+    });
+    const [short, long] = cards();
+    expect(short.querySelector('.toggle')).toBeNull();
+    const toggle = () => long.querySelector<HTMLElement>('.toggle')!;
+    expect(toggle().textContent?.trim()).toBe('ver mais');
+    expect(long.querySelector('.text')?.classList).toContain('block-ellipsis-3');
+
+    toggle().click();
+    await render();
+    expect(toggle().textContent?.trim()).toBe('ver menos');
+    expect(long.querySelector('.text')?.classList).not.toContain('block-ellipsis-3');
+    toggle().click();
+    await render();
+    expect(toggle().textContent?.trim()).toBe('ver mais');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps a post expanded across a refresh', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), { data: [post(1, { texto: 'b'.repeat(201) })] });
+    cards()[0].querySelector<HTMLElement>('.toggle')!.click();
+    feed.refresh();
+    await answer(backend.expectOne(page(1)), { data: [post(1, { texto: 'b'.repeat(201) })] });
+    expect(cards()[0].querySelector('.toggle')?.textContent?.trim()).toBe('ver menos');
+  });
+
+  it('signed out, a like pops and sends nothing', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), { data: [post(1)] });
+    const heart = cards()[0].querySelector<HTMLElement>('.heart')!;
+    heart.click();
+    expect(heart.classList).toContain('heart-animate');
+    backend.expectNone(LIKE);
+    expect(cards()[0].querySelector('.likes')?.textContent?.trim()).toBe('3 curtidas');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('signed in, each like adds one only once the server has answered', async () => {
+    await open({ token: 'tok-ana' });
+    await answer(backend.expectOne(page(1)), { data: [post(42, { quantidadeCurtidas: 0 })] });
+    const likes = () => cards()[0].querySelector<HTMLElement>('.likes')!;
+    likes().click();
+    likes().click();
+    const [first, second] = backend.match(LIKE);
+    expect(first.request.body).toEqual({ auth: 'tok-ana', idPostagem: 42 });
+    await render();
+    expect(likes().textContent?.trim()).toBe('0 curtidas');
+
+    await answer(first, { mensagem: 'ok' });
+    expect(likes().textContent?.trim()).toBe('1 curtidas');
+    await answer(second, { erros: [] } as never);
+    expect(likes().textContent?.trim()).toBe('2 curtidas');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a failed like changes nothing', async () => {
+    await open({ token: 'tok-ana' });
+    await answer(backend.expectOne(page(1)), { data: [post(1)] });
+    cards()[0].querySelector<HTMLElement>('.heart')!.click();
+    backend.expectOne(LIKE).flush({}, { status: 409, statusText: 'Conflict' });
+    await render();
+    expect(cards()[0].querySelector('.likes')?.textContent?.trim()).toBe('3 curtidas');
+  });
+
+  it('a tap on the card opens the post with its display text and current counts', async () => {
+    await open({ token: 'tok-ana' });
+    await answer(backend.expectOne(page(1)), { data: [post(7, { texto: 'a\nb' })] });
+    cards()[0].querySelector<HTMLElement>('.heart')!.click();
+    await answer(backend.expectOne(LIKE), {});
+    cards()[0].click();
+    expect(navigate).toHaveBeenCalledWith(['/timeline/post-details', '7'], {
+      state: expect.objectContaining({ id: 7, texto: 'a<br>b', quantidadeCurtidas: 4 }) as unknown,
+    });
+  });
+
+  it('signed out, the new post button asks to sign in; "Fazer Login" leads to /login', async () => {
+    await open();
+    backend.expectOne(page(1)).flush({ data: [] });
+    await feed.newPost();
+    const alerts = TestBed.inject(FakeAlertController);
+    expect(alerts.last()).toMatchObject({
+      header: 'Atenção',
+      message: 'Você precisa estar logado para criar uma postagem.',
+    });
+    expect(alerts.buttonTexts()).toEqual(['Cancelar', 'Fazer Login']);
+    await alerts.tap('Fazer Login');
+    expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  it('shows the event title of each published document', async () => {
+    await open();
+    backend.expectOne(page(1)).flush({ data: [] });
+    const events = TestBed.inject(EventService);
+    expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('');
+    await events.SetEventData({ listaMenu: [], dadosEvento: { tituloEvento: 'Congresso 2027' } });
+    await render();
+    expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('Congresso 2027');
+  });
+});

@@ -1,0 +1,76 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { parseIsoDateTime } from '../shared/text/iso-date-time';
+import { findNews, NEWS_PICTURE_FALLBACK, NewsItem } from './news-item';
+import { NewsService } from './news-service';
+import { RecordId } from './post';
+
+interface NewsSlide {
+  readonly item: NewsItem;
+  readonly picture: string;
+  readonly date: Date | null;
+}
+
+/**
+ * The latest news as a row of cards that snap into place: swiped by touch or trackpad, stepped
+ * by arrows where there is a pointer. Plain CSS scroll snapping, so nothing runs while it moves.
+ */
+@Component({
+  selector: 'app-news-carousel',
+  templateUrl: 'news-carousel.html',
+  styleUrl: 'news-carousel.scss',
+  imports: [DatePipe, IonSkeletonText, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsCarousel {
+  private readonly newsService = inject(NewsService);
+  private readonly router = inject(Router);
+  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
+
+  protected readonly loading = signal(true);
+  protected readonly slides = signal<readonly NewsSlide[]>([]);
+  protected readonly placeholders = [0, 1, 2];
+  private news: NewsItem[] = [];
+
+  constructor() {
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+    this.newsService.get().subscribe({
+      next: (news) => {
+        this.news = news;
+        console.log('News:', news);
+        this.slides.set(
+          news.map((item) => ({
+            item,
+            picture: typeof item.imagem === 'string' && item.imagem ? item.imagem : NEWS_PICTURE_FALLBACK,
+            date: parseIsoDateTime(item.data),
+          })),
+        );
+        this.loading.set(false);
+      },
+      error: (error: unknown) => {
+        console.log('Error loading news:', error);
+        // Nothing to show: the placeholders give way, as for an empty list.
+        this.loading.set(false);
+      },
+    });
+  }
+
+  protected openNews(id: RecordId): void {
+    console.log('Opening news:', id);
+    const item = findNews(this.news, id);
+    void this.router.navigate(['/news', String(id)], { state: item });
+  }
+
+  /** One card's width further, or back; the browser's snapping settles it on a card. */
+  protected step(direction: 1 | -1): void {
+    const track = this.track()?.nativeElement;
+    const card = track?.querySelector<HTMLElement>('.slide');
+    if (!track || !card) return;
+    track.scrollBy({ left: direction * (card.offsetWidth + 12), behavior: 'smooth' });
+  }
+}

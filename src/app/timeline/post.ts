@@ -1,0 +1,40 @@
+/** An identifier as the server sends it: a number or a text. */
+export type RecordId = number | string;
+
+/** A post of the timeline, as the server sends it; the feed keeps its own copy. */
+export interface Post {
+  id: RecordId;
+  nomePessoa?: string;
+  imagemPessoa?: string;
+  data?: string;
+  /** In the feed's copy: the display text. */
+  texto: string;
+  imagem?: string;
+  quantidadeCurtidas: number;
+  quantidadeComentarios: number;
+  [member: string]: unknown;
+}
+
+export interface PostComment {
+  nomePessoa?: string;
+  imagemPessoa?: string;
+  texto?: string;
+  data?: string;
+  [member: string]: unknown;
+}
+
+/** A list answer of the event API. */
+export interface ListAnswer<T> {
+  data: T[];
+}
+
+/** A page of posts the feed can show: a `data` list of objects whose `texto` is a text. */
+export function isPostsPage(answer: unknown): answer is ListAnswer<Post> {
+  const data = (answer as { data?: unknown } | null)?.data;
+  return (
+    Array.isArray(data) &&
+    data.every(
+      (post) => typeof post === 'object' && post !== null && typeof (post as Post).texto === 'string',
+    )
+  );
+}

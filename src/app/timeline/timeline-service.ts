@@ -1,0 +1,74 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BuildConfig } from '../core/build-config';
+import { ListAnswer, PostComment, RecordId } from './post';
+
+/**
+ * The timeline of the event API: posts, likes and comments. Reads carry no token; writes carry
+ * the session token that the calling screen passes.
+ */
+@Injectable({ providedIn: 'root' })
+export class TimelineService {
+  private readonly http = inject(HttpClient);
+  private readonly base = inject(BuildConfig).ApiUrlBase;
+
+  /** Answers of unknown shape: the feed checks a page before it shows it. */
+  getPosts(pageSize: number, pageNumber: number): Observable<unknown> {
+    return this.http.get<unknown>(
+      this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: pageNumber }),
+    );
+  }
+
+  getLikes(idPostagem: RecordId, pageSize: number, pageNumber: number): Observable<unknown> {
+    return this.http.get<unknown>(
+      this.url('retornardadoscurtida', {
+        idpostagem: idPostagem,
+        pagesize: pageSize,
+        pagenumber: pageNumber,
+      }),
+    );
+  }
+
+  getComments(
+    idPostagem: RecordId,
+    pageSize: number,
+    pageNumber: number,
+  ): Observable<ListAnswer<PostComment>> {
+    return this.http.get<ListAnswer<PostComment>>(
+      this.url('retornardadoscomentario', {
+        idpostagem: idPostagem,
+        pagesize: pageSize,
+        pagenumber: pageNumber,
+      }),
+    );
+  }
+
+  insertPost(
+    auth: string,
+    texto: string,
+    extensao: string | null,
+    imagem64: string | null,
+  ): Observable<unknown> {
+    return this.http.post<unknown>(`${this.base}/inserirdadospostagem`, { auth, texto, extensao, imagem64 });
+  }
+
+  insertLike(auth: string, idPostagem: RecordId): Observable<unknown> {
+    return this.http.post<unknown>(`${this.base}/inserirdadoscurtida`, { auth, idPostagem });
+  }
+
+  insertComment(auth: string, idPostagem: RecordId, texto: string): Observable<unknown> {
+    return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, { auth, idPostagem, texto });
+  }
+
+  /** The query in the given order; plain digits go as they are, anything else percent-encoded. */
+  private url(endpoint: string, query: Record<string, RecordId>): string {
+    const pairs = Object.entries(query).map(([name, value]) => `${name}=${queryValue(value)}`);
+    return `${this.base}/${endpoint}?${pairs.join('&')}`;
+  }
+}
+
+function queryValue(value: RecordId): string {
+  const text = String(value);
+  return /^\d+$/.test(text) ? text : encodeURIComponent(text);
+}
