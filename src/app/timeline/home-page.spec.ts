@@ -61,6 +61,7 @@ describe('HomePage', () => {
   let feed: Feed;
   let backend: HttpTestingController;
   let navigate: MockInstance<Router['navigate']>;
+  let navigateByUrl: MockInstance<Router['navigateByUrl']>;
 
   async function open(options: { token?: string } = {}): Promise<void> {
     TestBed.configureTestingModule({ providers: [provideTestApp(), provideFakeAlerts()] });
@@ -72,7 +73,7 @@ describe('HomePage', () => {
     if (options.token) await auth.login({ auth: options.token, nome: 'Ana' });
     const router = TestBed.inject(Router);
     navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(HomePage);
     feed = new Feed(fixture.componentInstance as unknown as FeedControls);
     backend.expectOne(NEWS).flush({ data: [] });
@@ -257,7 +258,7 @@ describe('HomePage', () => {
 
     await answer(first, { mensagem: 'ok' });
     expect(likes().textContent?.trim()).toBe('1 curtidas');
-    await answer(second, { erros: [] } as never);
+    await answer(second, { mensagem: 'ok' });
     expect(likes().textContent?.trim()).toBe('2 curtidas');
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -293,7 +294,7 @@ describe('HomePage', () => {
     });
     expect(alerts.buttonTexts()).toEqual(['Cancelar', 'Fazer Login']);
     await alerts.tap('Fazer Login');
-    expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/login');
+    expect(navigateByUrl).toHaveBeenCalledWith('/login');
   });
 
   it('shows the event title of each published document', async () => {
