@@ -58,11 +58,13 @@ describe('GET /RetornarDadosPalestrantes', () => {
       expect(speakers.some((s) => s.palestrante[key])).toBe(true);
     }
     expect(speakers.some((s) => s.palestrante.foto === undefined)).toBe(true);
-    const withTalks = findItem(speakers, (s) => s.atividades.length > 1);
-    expect(withTalks.atividades[0]).toMatchObject({
+    const withTalks = findItem(speakers, (s) => (s.atividades ?? []).length > 1);
+    expect(withTalks.atividades?.[0]).toMatchObject({
       titulo: anyOf(String),
       horario: { inicio: anyOf(String), fim: anyOf(String) },
+      data: stringMatching(/^2027-05-\d{2}T00:00:00-03:00$/),
     });
+    for (const s of speakers) expect(s.atividades?.length).not.toBe(0);
   });
 });
 

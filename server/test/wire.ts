@@ -37,7 +37,8 @@ export type Notification = {
 export type Activity = {
   id: number;
   titulo: string;
-  horario: { inicio: string; fim: string };
+  /** `fim` is left out when the activity has no set end. */
+  horario: { inicio: string; fim?: string };
   tipoAtividade?: string;
   local?: string;
   descricao?: string;
@@ -52,9 +53,12 @@ export type ProgrammeDay = { data: string; atividades: Activity[] };
 export type SpeakerDetail =
   'cargo' | 'foto' | 'resumoProfissional' | 'email' | 'linkedin' | 'lattes' | 'twitter' | 'sitePessoal';
 
+/** `atividades` is left out for a speaker without activities, `horario` for an activity not scheduled yet. */
 export type Speaker = {
   palestrante: { id: number; nome: string } & Partial<Record<SpeakerDetail, string>>;
-  atividades: Omit<Activity, 'palestrantes' | 'descricao' | 'pergunteAoPalestrante'>[];
+  atividades?: (Omit<Activity, 'palestrantes' | 'descricao' | 'pergunteAoPalestrante' | 'horario'> & {
+    horario?: Activity['horario'];
+  })[];
 };
 
 export type News = { id: number; titulo: string; data: string; imagem: string; texto: string };

@@ -27,8 +27,15 @@ type SpeakerRow = {
   site: string | null;
 };
 
+// An activity whose start is still empty is not scheduled yet: it stays out of the programme and
+// shows in its speakers' records without "horario". An empty end is left out of "horario".
 const ACTIVITY_SELECT = `SELECT a.id, a.day_id, d.data, a.titulo, a.inicio, a.fim, a.tipo, a.local, a.descricao, a.pergunte
-  FROM activities a JOIN days d ON d.id = a.day_id ORDER BY a.day_id, a.id`;
+  FROM activities a JOIN days d ON d.id = a.day_id WHERE a.inicio <> '' ORDER BY a.day_id, a.id`;
+
+const horario = (a: { inicio: string; fim: string }) => ({
+  inicio: a.inicio,
+  ...(a.fim === '' ? {} : { fim: a.fim }),
+});
 
 /** Members whose stored value is null are left out of the record. */
 const present = (entries: Record<string, string | null>) =>
@@ -64,7 +71,7 @@ export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
       byDay.get(a.day_id)?.push({
         id: a.id,
         titulo: a.titulo,
-        horario: { inicio: a.inicio, fim: a.fim },
+        horario: horario(a),
         ...present({ tipoAtividade: a.tipo, local: a.local }),
         ...(a.descricao === null ? {} : { descricao: absoluteHtml(ctx, a.descricao) }),
         palestrantes: speakersOf.get(a.id) ?? [],
@@ -91,30 +98,33 @@ export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
       list.push({
         id: a.id,
         titulo: a.titulo,
-        horario: { inicio: a.inicio, fim: a.fim },
+        ...(a.inicio === '' ? {} : { horario: horario(a) }),
         ...present({ tipoAtividade: a.tipo, local: a.local }),
         data: a.data,
       });
       activitiesOf.set(a.speaker_id, list);
     }
     return {
-      data: speakers.map((s) => ({
-        palestrante: {
-          id: s.id,
-          nome: s.nome,
-          ...present({
-            cargo: s.cargo,
-            foto: s.foto === null ? null : absolute(ctx, s.foto),
-            resumoProfissional: s.resumo,
-            email: s.email,
-            linkedin: s.linkedin,
-            lattes: s.lattes,
-            twitter: s.twitter,
-            sitePessoal: s.site,
-          }),
-        },
-        atividades: activitiesOf.get(s.id) ?? [],
-      })),
+      data: speakers.map((s) => {
+        const atividades = activitiesOf.get(s.id);
+        return {
+          palestrante: {
+            id: s.id,
+            nome: s.nome,
+            ...present({
+              cargo: s.cargo,
+              foto: s.foto === null ? null : absolute(ctx, s.foto),
+              resumoProfissional: s.resumo,
+              email: s.email,
+              linkedin: s.linkedin,
+              lattes: s.lattes,
+              twitter: s.twitter,
+              sitePessoal: s.site,
+            }),
+          },
+          ...(atividades ? { atividades } : {}),
+        };
+      }),
     };
   });
 }
