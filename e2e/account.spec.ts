@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { currentPage, expect, openApp, openMenu, test } from './fixtures';
+import { currentPage, expect, openApp, openMenu, signIn, test } from './fixtures';
 
 const ANA = { nome: 'Ana Souza', email: 'ana.souza@demo.evento.br' };
 const JOAO = { nome: 'João Pereira', email: 'joao.pereira@demo.evento.br' };
@@ -20,13 +20,6 @@ async function requestCode(page: Page, email: string): Promise<void> {
 /** Autofills the six boxes with a code, which starts the validation on its own. */
 async function autofillCode(page: Page, code: string): Promise<void> {
   await currentPage(page).locator('ion-input-otp input').first().fill(code);
-}
-
-async function signIn(page: Page, outboxCode: (email: string) => Promise<string>, email: string) {
-  await openApp(page, '/login');
-  await requestCode(page, email);
-  await autofillCode(page, await outboxCode(email));
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 function otherCode(code: string): string {

@@ -21,6 +21,8 @@ export interface Fixtures {
   outboxCode: (email: string) => Promise<string>;
   /** Calls the event API as the app does. */
   api: (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;
+  /** Signs in through the API alone and gives the session token, for writing test data. */
+  sessionToken: (email: string) => Promise<string>;
 }
 
 export const test = base.extend<Fixtures & { failOnPageError: void }>({
@@ -50,6 +52,16 @@ export const test = base.extend<Fixtures & { failOnPageError: void }>({
   api: async ({ request }, use) => {
     await use((endpoint, init = {}) => callApi(request, endpoint, init));
   },
+  sessionToken: async ({ request, outboxCode }, use) => {
+    await use(async (email) => {
+      await callApi(request, 'SolicitarCodigoLogin', { data: { email } });
+      const codigo = await outboxCode(email);
+      const profile = (await callApi(request, 'ValidarCodigoLogin', { data: { email, codigo } })) as {
+        auth: string;
+      };
+      return profile.auth;
+    });
+  },
 });
 
 export { expect };
@@ -72,6 +84,23 @@ async function callApi(
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Signs in through the e-mail and code screens, with the code the demo server sent; ends home. */
+export async function signIn(
+  page: Page,
+  outboxCode: (email: string) => Promise<string>,
+  email: string,
+): Promise<void> {
+  await openApp(page, '/login');
+  await currentPage(page).locator('ion-input input').fill(email);
+  await currentPage(page).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page).toHaveURL(/\/login-code-validation\?email=/);
+  await currentPage(page)
+    .locator('ion-input-otp input')
+    .first()
+    .fill(await outboxCode(email));
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** The screen on top of the stack (during a transition, the one coming in). */

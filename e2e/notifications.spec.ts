@@ -1,19 +1,6 @@
-import { Page } from '@playwright/test';
-import { currentPage, expect, openApp, test } from './fixtures';
+import { currentPage, expect, openApp, signIn, test } from './fixtures';
 
 const EMAIL = 'carlos.silva@demo.evento.br';
-
-async function signIn(page: Page, outboxCode: (email: string) => Promise<string>, email: string) {
-  await openApp(page, '/login');
-  await currentPage(page).locator('ion-input input').fill(email);
-  await currentPage(page).getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page).toHaveURL(/\/login-code-validation\?email=/);
-  await currentPage(page)
-    .locator('ion-input-otp input')
-    .first()
-    .fill(await outboxCode(email));
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 test('with general push, notifications marked read stay read after a reload', async ({
   page,
