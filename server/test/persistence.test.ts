@@ -43,7 +43,7 @@ describe('large seed', () => {
     try {
       const { db } = prepareData({ db: join(largeDir, 'large.sqlite'), seed: 'large' });
       const n = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
-      expect([n('speakers'), n('activities'), n('days'), n('posts')]).toEqual([2000, 600, 5, 1000]);
+      expect([n('speakers'), n('activities'), n('days'), n('posts')]).toEqual([2000, 2000, 5, 1000]);
       db.close();
     } finally {
       rmSync(largeDir, { recursive: true, force: true });

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 describe('GET /RetornarDadosProgramacao', () => {
-  it('lists three days with their activities in the programme form', async () => {
+  it('lists the days with their activities in the programme form', async () => {
     const res = await server.api<List<ProgrammeDay>>('/RetornarDadosProgramacao');
     expect(res.status).toBe(200);
     const days = res.body.data;
@@ -18,15 +18,14 @@ describe('GET /RetornarDadosProgramacao', () => {
       '2027-05-12T00:00:00-03:00',
       '2027-05-13T00:00:00-03:00',
       '2027-05-14T00:00:00-03:00',
+      '2027-05-15T00:00:00-03:00',
     ]);
     const all = days.flatMap((d) => d.atividades.map((a) => ({ ...a, day: d.data })));
-    expect(all.length).toBeGreaterThanOrEqual(40);
+    expect(all.length).toBeGreaterThanOrEqual(45);
     for (const a of all) {
       expect(a.titulo).toEqual(anyOf(String));
-      expect(a.horario).toEqual({
-        inicio: stringMatching(/^\d{1,2}:\d{2}$/),
-        fim: stringMatching(/^\d{1,2}:\d{2}$/),
-      });
+      expect(a.horario.inicio).toMatch(/^\d{1,2}:\d{2}$/);
+      if ('fim' in a.horario) expect(a.horario.fim).toMatch(/^\d{1,2}:\d{2}$/);
       expect(a.data).toBe(a.day);
     }
     expect(all.some((a) => a.pergunteAoPalestrante?.startsWith(server.url))).toBe(true);

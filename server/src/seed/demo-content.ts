@@ -2,7 +2,8 @@
 
 export const EVENT_TITLE = 'Congresso Brasileiro de Tecnologia e Inovação 2027';
 
-export const DAYS = ['2027-05-12', '2027-05-13', '2027-05-14'];
+/** The fourth day has no activities yet. */
+export const DAYS = ['2027-05-12', '2027-05-13', '2027-05-14', '2027-05-15'];
 
 export type SpeakerSeed = {
   nome: string;
@@ -59,6 +60,9 @@ export const SPEAKERS: SpeakerSeed[] = [
     nome: 'Thiago Cândido Nogueira',
     cargo: 'Arquiteto de Software, Banco do Sertão',
     resumo: 'Especialista em modernização de sistemas legados e arquitetura orientada a eventos.',
+    email: 'thiago.nogueira@bancodosertao.demo.br',
+    linkedin: 'https://www.linkedin.com/in/thiago-nogueira-demo',
+    twitter: 'https://twitter.com/thiagocn_demo',
   },
   {
     nome: 'Patrícia Simões Leão',
@@ -79,6 +83,8 @@ export const SPEAKERS: SpeakerSeed[] = [
     cargo: 'Secretária Municipal de Inovação, Recife',
     foto: true,
     resumo: 'Conduziu a digitalização de 300 serviços públicos municipais.',
+    email: 'francisca.santos@recife.demo.gov.br',
+    site: 'https://inovacao.recife.demo.gov.br',
   },
   { nome: 'Otávio Mendonça Lins', cargo: '', foto: false },
   {
@@ -94,6 +100,9 @@ export const SPEAKERS: SpeakerSeed[] = [
     cargo: 'Fundador, Robótica Tupã',
     foto: true,
     resumo: 'Robótica educacional em escolas públicas do Norte e Nordeste.',
+    linkedin: 'https://www.linkedin.com/in/caio-paranhos-demo',
+    twitter: 'https://twitter.com/roboticatupa_demo',
+    site: 'https://roboticatupa.demo.br',
   },
   {
     nome: 'Íris Vasconcelos',
@@ -125,7 +134,14 @@ export const SPEAKERS: SpeakerSeed[] = [
     email: 'vinicius.davila@demo.dev.br',
     twitter: 'https://twitter.com/vdavila_demo',
   },
-  { nome: 'Yasmin Abdala Haddad', cargo: 'Médica e pesquisadora em telessaúde', foto: true },
+  {
+    nome: 'Yasmin Abdala Haddad',
+    cargo: 'Médica e pesquisadora em telessaúde',
+    foto: true,
+    email: 'yasmin.haddad@telessaude.demo.br',
+    lattes: 'http://lattes.cnpq.br/0000000000000018',
+    site: 'https://telessaude.demo.br/equipe/yasmin',
+  },
   { nome: 'Rogério Piauí', foto: false },
   {
     nome: 'Élida Nascimento',
@@ -139,6 +155,8 @@ export const SPEAKERS: SpeakerSeed[] = [
     cargo: 'Estudante de Engenharia, UFAM',
     foto: true,
     resumo: 'Vencedor da maratona de programação regional 2026.',
+    linkedin: 'https://www.linkedin.com/in/kaua-tupinamba-demo',
+    twitter: 'https://twitter.com/kauatupi_demo',
   },
   {
     nome: 'Mônica Yamamoto',
@@ -151,6 +169,9 @@ export const SPEAKERS: SpeakerSeed[] = [
     cargo: 'Economista-chefe, Observatório da Economia Digital',
     foto: true,
     resumo: 'Estuda produtividade e adoção de tecnologia nas pequenas empresas.',
+    linkedin: 'https://www.linkedin.com/in/gustavo-bruning-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000023',
+    site: 'https://observatorio-economia.demo.br',
   },
   {
     nome: 'Conceição Évora',
@@ -172,6 +193,131 @@ export const SPEAKERS: SpeakerSeed[] = [
     resumo: 'Auditoria de algoritmos e avaliação de vieses em modelos de linguagem.',
     linkedin: 'https://www.linkedin.com/in/sofia-marin-demo',
     site: 'https://sofiamarin.demo.ar',
+  },
+  // 26 onwards: names that test alphabetical order and search, and the remaining contact mixes.
+  {
+    nome: 'Zélia Duarte',
+    cargo: 'Pesquisadora em Computação Quântica, Instituto Carioca de Física',
+    foto: true,
+    resumo: 'Trabalha com algoritmos quânticos para otimização logística.',
+    email: 'zelia.duarte@icf.demo.br',
+    linkedin: 'https://www.linkedin.com/in/zelia-duarte-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000027',
+    twitter: 'https://twitter.com/zeliaduarte_demo',
+  },
+  {
+    nome: 'ana Paula Moreira',
+    cargo: 'Analista de Sistemas, Prefeitura de Goiânia',
+    foto: true,
+    resumo: 'Cuida do portal de dados abertos do município.',
+    email: 'ana.moreira@goiania.demo.gov.br',
+    linkedin: 'https://www.linkedin.com/in/ana-paula-moreira-demo',
+    site: 'https://dados.goiania.demo.gov.br',
+  },
+  {
+    nome: 'Álvaro Tavares Bastos',
+    cargo: 'Desenvolvedor de Jogos, Estúdio Capivara',
+    foto: false,
+    resumo: 'Cria jogos acessíveis para celulares de entrada.',
+    email: 'alvaro@estudiocapivara.demo.br',
+    twitter: 'https://twitter.com/alvarobastos_demo',
+    site: 'https://estudiocapivara.demo.br',
+  },
+  {
+    nome: 'José Silva',
+    cargo: 'Instrutor de Git e DevOps, Escola Técnica Federal',
+    foto: true,
+    resumo: 'Ensina versionamento de código a quem nunca abriu um terminal.',
+    email: 'jose.silva@etf.demo.edu.br',
+    linkedin: 'https://www.linkedin.com/in/jose-silva-demo',
+    twitter: 'https://twitter.com/josesilva_demo',
+    site: 'https://josesilva.demo.dev.br',
+  },
+  {
+    nome: 'Helena Prado',
+    cargo: 'Reitora, Centro Universitário São José',
+    foto: true,
+    resumo: 'Historiadora da ciência; conduz parcerias entre universidade e indústria.',
+    email: 'reitoria@saojose.demo.edu.br',
+    linkedin: 'https://www.linkedin.com/in/helena-prado-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000031',
+    site: 'https://saojose.demo.edu.br',
+  },
+  {
+    nome: 'Tomoko Hayashi',
+    cargo: 'Engenheira de Software, Associação Nipo-Brasileira de Tecnologia',
+    foto: true,
+    resumo: 'Nascida em São Paulo, trabalhou dez anos em Osaka com sistemas embarcados.',
+    linkedin: 'https://www.linkedin.com/in/tomoko-hayashi-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000032',
+    twitter: 'https://twitter.com/tomokoh_demo',
+  },
+  {
+    nome: 'Kenji Ueda',
+    foto: false,
+    email: 'kenji.ueda@demo.jp',
+    lattes: 'http://lattes.cnpq.br/0000000000000033',
+  },
+  {
+    nome: 'Úrsula Campos',
+    cargo: 'Professora de Eletrônica, Instituto Federal de São Paulo',
+    foto: true,
+    resumo: 'Coordena o clube de Arduino do campus e a olimpíada estadual de robótica.',
+    email: 'ursula.campos@ifsp.demo.edu.br',
+    lattes: 'http://lattes.cnpq.br/0000000000000034',
+    twitter: 'https://twitter.com/ursulacampos_demo',
+    site: 'https://clubearduino.demo.edu.br',
+  },
+  {
+    nome: 'Ícaro Menezes',
+    cargo: 'Fundador, Sertão Startups',
+    foto: true,
+    resumo: 'Aceleradora de startups de impacto no semiárido.',
+    email: 'icaro@sertaostartups.demo.br',
+    linkedin: 'https://www.linkedin.com/in/icaro-menezes-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000035',
+    twitter: 'https://twitter.com/icaromenezes_demo',
+    site: 'https://sertaostartups.demo.br',
+  },
+  {
+    nome: 'Lívia Sant’Anna',
+    cargo: 'Professora da rede estadual de Pernambuco',
+    foto: true,
+    resumo: 'Usa jogos digitais nas aulas de matemática do ensino médio.',
+    email: 'livia.santanna@educacao.demo.pe.gov.br',
+    lattes: 'http://lattes.cnpq.br/0000000000000036',
+    twitter: 'https://twitter.com/liviasantanna_demo',
+  },
+  {
+    nome: 'Édson Luiz Pacheco',
+    cargo: 'Coordenador do Hackathon "Cidade Aberta"',
+    foto: true,
+    lattes: 'http://lattes.cnpq.br/0000000000000037',
+    twitter: 'https://twitter.com/edsonpacheco_demo',
+  },
+  {
+    nome: 'Renata Oliveira',
+    cargo: 'Gerente de Comunidades, Rede Brasileira de Desenvolvedoras',
+    foto: true,
+    linkedin: 'linkedin.com/in/renata-oliveira-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000038',
+  },
+  {
+    nome: 'Marcos Vinícius Teles',
+    foto: false,
+    lattes: 'http://lattes.cnpq.br/0000000000000039',
+    twitter: 'https://twitter.com/marcosteles_demo',
+    site: 'javascript:alert(1)',
+  },
+  {
+    nome: 'Wellington Frota',
+    cargo: 'Analista de Segurança, Porto Digital',
+    foto: false,
+    resumo: 'Caçador de vulnerabilidades em programas de recompensa.',
+    linkedin: 'https://www.linkedin.com/in/wellington-frota-demo',
+    lattes: 'http://lattes.cnpq.br/0000000000000040',
+    twitter: 'https://twitter.com/wfrota_demo',
+    site: 'https://wfrota.demo.sec.br',
   },
 ];
 
@@ -206,7 +352,10 @@ const S3 = 'Laboratório Aroeira';
 const HALL = 'Pavilhão de Exposições';
 
 export const ACTIVITIES: ActivitySeed[] = [
-  // Day 1, listed out of time order on purpose.
+  // Each day is listed out of time order on purpose, with ties, "9:00" beside "10:00" and an
+  // activity without an end. Entries with an empty start are not scheduled yet (see programme-routes).
+  // Day 1
+  A(0, '18:30', '', 'Social', HALL, 'Happy hour de boas-vindas'),
   A(
     0,
     '10:00',
@@ -264,6 +413,16 @@ export const ACTIVITIES: ActivitySeed[] = [
   A(
     0,
     '11:15',
+    '12:15',
+    'Oficina',
+    S3,
+    'Git e GitHub para iniciantes',
+    [29],
+    '<p>Do primeiro <code>git init</code> ao primeiro <em>pull request</em>.<br>Traga seu notebook com o Git instalado.</p>',
+  ),
+  A(
+    0,
+    '11:15',
     '12:00',
     'Mesa-redonda',
     S2,
@@ -291,6 +450,16 @@ export const ACTIVITIES: ActivitySeed[] = [
     [16],
     '<p>Pandas, gráficos e boas práticas. Requisito: <em>Python 3.11+</em> instalado.</p>',
   ),
+  A(
+    0,
+    '9:00',
+    '9:45',
+    'Palestra',
+    S1,
+    'Computação quântica: o que já é realidade?',
+    [26],
+    '<p style="color:#344586"><strong>Sem fórmulas!</strong> Uma visão geral para quem nunca ouviu falar em qubits.</p><ol><li>O que é um qubit</li><li>Onde já se usa</li><li>O que esperar até 2030</li></ol>',
+  ),
   A(0, '14:00', '15:00', 'Palestra', S2, 'Pagamentos instantâneos: o que vem depois?', [2, 22]),
   A(
     0,
@@ -303,7 +472,29 @@ export const ACTIVITIES: ActivitySeed[] = [
     '<p>Dados abertos de satélite aplicados a pequenas propriedades.</p>',
     true,
   ),
+  A(
+    0,
+    '16:30',
+    '17:00',
+    'Apresentação',
+    S1,
+    '日本語セッション',
+    [31, 32],
+    '<p>Sessão em japonês sobre a comunidade nipo-brasileira de tecnologia, com tradução simultânea para o português.</p>',
+  ),
+  A(
+    0,
+    '15:30',
+    '16:30',
+    'Oficina',
+    S2,
+    'Oficina - Acessibilidade em Jogos Digitais',
+    [28, 10],
+    '<p>Legendas, contraste, controles remapeáveis: <u>o básico que todo jogo deveria ter</u>.</p>',
+    true,
+  ),
   A(0, '16:30', '17:00', 'Intervalo', HALL, 'Café & networking'),
+  A(0, '', '', 'Sessão de autógrafos', HALL, 'Lançamento do livro "Dados para Todos"', [19]),
   A(
     0,
     '17:00',
@@ -329,6 +520,8 @@ export const ACTIVITIES: ActivitySeed[] = [
     true,
   ),
   A(1, '8:30', '9:00', 'Credenciamento', HALL, 'Credenciamento do 2º dia'),
+  A(1, '19:00', '21:00', 'Social', HALL, 'Noite de jogos de tabuleiro'),
+  A(1, '8:00', '8:30', 'Bem-estar', 'Gramado externo', 'Yoga matinal no gramado'),
   A(
     1,
     '9:00',
@@ -362,7 +555,15 @@ export const ACTIVITIES: ActivitySeed[] = [
     [5],
     '<p>Migrando de lotes noturnos para eventos em tempo real.</p><p>Código de exemplo: <a href="https://github.com/demo/eventos-bancarios">repositório</a>.</p>',
   ),
-  A(1, '11:00', '12:30', 'Hackathon', HALL, 'Hackathon "Cidade Aberta" — abertura e formação de equipes'),
+  A(
+    1,
+    '11:00',
+    '12:30',
+    'Hackathon',
+    HALL,
+    'Hackathon "Cidade Aberta" — abertura e formação de equipes',
+    [36],
+  ),
   A(1, '12:30', '14:00', 'Intervalo', HALL, 'Almoço livre'),
   A(
     1,
@@ -379,6 +580,16 @@ export const ACTIVITIES: ActivitySeed[] = [
   A(
     1,
     '14:00',
+    '14:45',
+    'Palestra',
+    S2,
+    'Jogos digitais e educação: relatos de sala de aula',
+    [35, 28],
+    '<p>Experiências com jogos nas aulas de matemática.</p><blockquote>“Os alunos pediram para ficar depois do sinal.”</blockquote>',
+  ),
+  A(
+    1,
+    '14:00',
     '16:00',
     'Minicurso',
     S3,
@@ -388,6 +599,7 @@ export const ACTIVITIES: ActivitySeed[] = [
   A(1, '15:00', '16:00', 'Mesa-redonda', S2, 'Tecnologia e comunidades tradicionais', [14, 20]),
   A(1, '16:00', '16:30', 'Intervalo', HALL, 'Café & networking'),
   A(1, '16:30', '17:30', 'Palestra', AUD, 'Jornalismo de dados: como checar um número?', [23]),
+  A(1, '17:30', '18:00', 'Surpresa', AUD, '?!', [], '<p><em>Segredo!</em> A organização revela no dia.</p>'),
   A(1, '17:30', '18:30', 'Cultural', HALL, 'Apresentação cultural: Maracatu Baque Virado'),
 
   // Day 3
@@ -403,6 +615,7 @@ export const ACTIVITIES: ActivitySeed[] = [
   ),
   A(2, '9:00', '10:00', 'Palestra', S1, 'Robótica educacional na Amazônia', [11, 20]),
   A(2, '9:00', '12:00', 'Hackathon', HALL, 'Hackathon "Cidade Aberta" — desenvolvimento'),
+  A(2, '8:30', '9:00', 'Credenciamento', HALL, 'Credenciamento do 3º dia'),
   A(
     2,
     '10:00',
@@ -423,11 +636,23 @@ export const ACTIVITIES: ActivitySeed[] = [
     'Painel',
     AUD,
     'Painel: O futuro do trabalho em tecnologia',
-    [0, 9, 18],
+    [0, 9, 18, 30],
     undefined,
     true,
   ),
   A(2, '11:00', '12:00', 'Palestra', S1, 'Quem tem medo do código legado?', [5, 18]),
+  A(
+    2,
+    '11:00',
+    '12:00',
+    'Palestra',
+    S2,
+    'Dados abertos municipais - o caso de Goiânia',
+    [27, 19],
+    '<p>Como a prefeitura abriu 400 conjuntos de dados em dois anos.</p>',
+    true,
+  ),
+  A(2, '', '', 'Mentoria', S2, 'Mentoria individual para startups', [34, 15]),
   A(2, '12:00', '13:30', 'Intervalo', HALL, 'Almoço livre'),
   A(2, '13:30', '14:30', 'Apresentação', AUD, 'Hackathon "Cidade Aberta" — apresentação dos projetos'),
   A(
@@ -441,9 +666,21 @@ export const ACTIVITIES: ActivitySeed[] = [
     '<p>Interoperabilidade entre sistemas de saúde.</p>',
     true,
   ),
+  A(
+    2,
+    '13:30',
+    '14:30',
+    'Palestra',
+    S1,
+    'Startups de impacto - do Nordeste para o mundo',
+    [34, 15],
+    '<p>Casos de empresas que nasceram no semiárido e hoje exportam tecnologia.</p>',
+  ),
+  A(2, '14:30', '15:30', 'Oficina', S3, 'Oficina: Prototipagem rápida com Arduino', [33]),
   A(2, '14:30', '15:30', 'Palestra', S2, 'Design inclusivo para serviços de massa', [10]),
   A(2, '15:30', '16:00', 'Intervalo', HALL, 'Café & networking'),
   A(2, '16:00', '17:00', 'Cerimônia', AUD, 'Premiação do Hackathon e Encerramento', [8, 15, 9]),
+  A(2, '17:00', '18:00', 'Social', HALL, 'Coquetel de encerramento'),
 ];
 
 export type AttendeeSeed = { nome: string; email: string; foto: boolean };

@@ -41,7 +41,7 @@ function insertCommon(db: Db, art: ReturnType<typeof drawArtwork>) {
 }
 
 function seedDemo(db: Db, pictures: PictureStore): void {
-  const art = drawArtwork(pictures, 32);
+  const art = drawArtwork(pictures, 48);
   const { attendeeIds } = insertCommon(db, art);
 
   const speaker = db.prepare(
@@ -201,7 +201,7 @@ const ROOMS = [
   'Sala Pequi',
 ];
 
-/** About 2,000 speakers, 600 activities over five days and 1,000 posts, for benchmarks. */
+/** 2,000 speakers, 2,000 activities over five days and 1,000 posts, for benchmarks. */
 function seedLarge(db: Db, pictures: PictureStore): void {
   const art = drawArtwork(pictures, 24);
   const { attendeeIds: demoAttendees, attendee } = insertCommon(db, art);
@@ -247,7 +247,7 @@ function seedLarge(db: Db, pictures: PictureStore): void {
   for (let d = 0; d < 5; d++) {
     const dayId = day.run(`2027-05-${String(10 + d).padStart(2, '0')}T00:00:00-03:00`)
       .lastInsertRowid as number;
-    for (let k = 0; k < 120; k++, n++) {
+    for (let k = 0; k < 400; k++, n++) {
       const hour = 8 + (k % 10);
       const topic = TOPICS[n % TOPICS.length];
       const id = activity.run(
