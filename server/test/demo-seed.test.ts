@@ -1,13 +1,16 @@
 // The demo seed holds a record of every shape that the app's screens treat in their own way.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './harness.js';
-import type { Activity, List, ProgrammeDay, Speaker } from './wire.js';
+import type { Activity, List, News, Post, ProgrammeDay, Reaction, Speaker } from './wire.js';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.stop());
+
+/** Characters as the feed counts them: code points, once every tag is gone. */
+const characters = (text: string) => [...text.replace(/<[^>]*>/g, '')].length;
 
 const slug = (title: string) =>
   title
@@ -21,6 +24,109 @@ const minutes = (time: string) => {
   const [h, m] = time.split(':').map(Number);
   return h * 60 + m;
 };
+
+describe('seeded posts', () => {
+  let feed: Post[][];
+  let posts: Post[];
+  beforeAll(async () => {
+    feed = [];
+    for (let page = 1; ; page++) {
+      const res = await server.api<List<Post>>(`/retornardadospostagem?pagesize=5&pagenumber=${page}`);
+      expect(res.status).toBe(200);
+      feed.push(res.body.data);
+      if (res.body.data.length < 5) break;
+    }
+    posts = feed.flat();
+  });
+
+  it('page five at a time, newest first, and end in a short page', () => {
+    expect(posts.length).toBeGreaterThanOrEqual(23);
+    expect(feed.at(-1)?.length).toBeGreaterThan(0);
+    expect(feed.slice(0, -1).every((page) => page.length === 5)).toBe(true);
+    for (let i = 1; i < posts.length; i++) {
+      expect(posts[i].id).toBeLessThan(posts[i - 1].id);
+      expect(Date.parse(posts[i].data)).toBeLessThan(Date.parse(posts[i - 1].data));
+    }
+  });
+
+  it.each<[string, (p: Post) => boolean]>([
+    [
+      'of exactly 200 characters, one an emoji of two UTF-16 units',
+      (p) => characters(p.texto) === 200 && p.texto.length === 201,
+    ],
+    [
+      'of exactly 201 characters once its tags are gone',
+      (p) => characters(p.texto) === 201 && /<\w+>/.test(p.texto),
+    ],
+    ['of a few words', (p) => characters(p.texto) > 0 && characters(p.texto) < 40],
+    ['of more than 201 characters', (p) => characters(p.texto) > 201],
+    [
+      'with many line feeds and no carriage return',
+      (p) => p.texto.split('\n').length > 5 && !p.texto.includes('\r'),
+    ],
+    ['with many CR LF line ends', (p) => p.texto.split('\r\n').length > 4],
+    ['with a <b> tag', (p) => p.texto.includes('<b>')],
+    ['with a <strong> tag', (p) => p.texto.includes('<strong>')],
+    ['with &amp;', (p) => p.texto.includes('&amp;')],
+    ['with &quot;', (p) => p.texto.includes('&quot;')],
+    ['with an emoji of several code points', (p) => /\u200d/.test(p.texto)],
+    ['with a picture and no text', (p) => p.texto === '' && p.imagem !== ''],
+    ['with a picture and a text', (p) => p.texto !== '' && p.imagem !== ''],
+    ['by an author without picture', (p) => p.imagemPessoa === ''],
+    ['by an author with a picture', (p) => p.imagemPessoa !== ''],
+    ['made at 15:30 event time', (p) => p.data.endsWith('T15:30:00-03:00')],
+  ])('include one %s', (_shape, matches) => {
+    expect(posts.some(matches)).toBe(true);
+  });
+
+  it('carry pictures that the server serves as PNG files', async () => {
+    const addresses = new Set(posts.flatMap((p) => [p.imagem, p.imagemPessoa]).filter((a) => a !== ''));
+    expect(addresses.size).toBeGreaterThan(10);
+    for (const address of addresses) {
+      expect(address.startsWith(`${server.url}/arquivos/`)).toBe(true);
+      const res = await fetch(address);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+  });
+
+  it('have comments on several posts, one post with 150 of them paged oldest first', async () => {
+    expect(posts.filter((p) => p.quantidadeComentarios > 0).length).toBeGreaterThanOrEqual(8);
+    const busy = posts.filter((p) => p.quantidadeComentarios === 150);
+    expect(busy).toHaveLength(1);
+    const page = async (n: number) =>
+      (
+        await server.api<List<Reaction>>(
+          `/retornardadoscomentario?idpostagem=${String(busy[0].id)}&pagesize=100&pagenumber=${n}`,
+        )
+      ).body.data;
+    const comments = [...(await page(1)), ...(await page(2))];
+    expect(comments).toHaveLength(150);
+    expect(await page(3)).toEqual([]);
+    for (let i = 1; i < comments.length; i++) {
+      expect(comments[i].id).toBeGreaterThan(comments[i - 1].id);
+      expect(Date.parse(comments[i].data)).toBeGreaterThan(Date.parse(comments[i - 1].data));
+    }
+    expect(Date.parse(comments[0].data)).toBeGreaterThan(Date.parse(busy[0].data));
+  });
+});
+
+describe('seeded news', () => {
+  it('have pictures but one, and an item with web and mail links', async () => {
+    const news = (await server.api<List<News>>('/RetornarDadosNoticias')).body.data;
+    expect(news.filter((n) => n.imagem !== '').length).toBeGreaterThanOrEqual(4);
+    expect(news.filter((n) => n.imagem === '')).toHaveLength(1);
+    expect(
+      news.some(
+        (n) =>
+          /href="https:\/\/[^"]+"/.test(n.texto) &&
+          /href="http:\/\/[^"]+"/.test(n.texto) &&
+          /href="mailto:[^"@]+@[^"]+"/.test(n.texto),
+      ),
+    ).toBe(true);
+  });
+});
 
 describe('seeded programme', () => {
   let days: ProgrammeDay[];

@@ -39,6 +39,9 @@ export function drawArtwork(pictures: PictureStore, avatarCount: number) {
     [70, 110, 170],
     [250, 180, 120],
     [100, 190, 200],
+    [200, 150, 200],
+    [255, 200, 140],
+    [40, 60, 110],
   ];
   const hills: Rgb[] = [
     [70, 140, 70],
@@ -47,6 +50,9 @@ export function drawArtwork(pictures: PictureStore, avatarCount: number) {
     [90, 150, 60],
     [130, 100, 70],
     [60, 130, 110],
+    [80, 120, 50],
+    [150, 130, 60],
+    [30, 70, 50],
   ];
   const photos = skies.map((sky, i) =>
     png(landscapePng(640, 420, sky, hills[i], i + 1), `foto-postagem-${i + 1}.png`),

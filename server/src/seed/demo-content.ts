@@ -692,14 +692,28 @@ export const ATTENDEES: AttendeeSeed[] = [
   { nome: 'Carlos Henrique Silva', email: 'carlos.silva@demo.evento.br', foto: true },
   { nome: 'Beatriz Gonçalves', email: 'beatriz.goncalves@demo.evento.br', foto: true },
   { nome: 'Pedro Álvares Neto', email: 'pedro.neto@demo.evento.br', foto: false },
+  { nome: 'Lucas Ferreira', email: 'lucas.ferreira@demo.evento.br', foto: true },
+  { nome: 'Fernanda Oliveira', email: 'fernanda.oliveira@demo.evento.br', foto: true },
+  { nome: 'Rafael Costa', email: 'rafael.costa@demo.evento.br', foto: false },
+  { nome: 'Juliana Martins', email: 'juliana.martins@demo.evento.br', foto: true },
+  { nome: 'Thiago Rocha', email: 'thiago.rocha@demo.evento.br', foto: true },
+  { nome: 'Camila Araújo', email: 'camila.araujo@demo.evento.br', foto: true },
 ];
 
-export const NEWS = [
+export type NewsSeed = { titulo: string; data: string; texto: string; noPicture?: boolean };
+
+export const NEWS: NewsSeed[] = [
   {
     titulo: 'Inscrições abertas para o Hackathon "Cidade Aberta"',
     data: '2027-04-20T10:00:00-03:00',
     texto:
       '<p>Estão abertas as inscrições para o <strong>Hackathon "Cidade Aberta"</strong>, que acontece durante os três dias do congresso.</p><p>Equipes de 3 a 5 pessoas. Inscreva-se pela <a href="/paginas/inscricao">página de inscrição</a>.</p>',
+  },
+  {
+    titulo: 'Seja voluntário no congresso',
+    data: '2027-04-22T09:30:00-03:00',
+    texto:
+      '<p>Quer ajudar na recepção, no credenciamento ou no apoio às salas? Preencha o <a href="https://forms.demo.evento.br/voluntarios">formulário de voluntários</a> até 5 de maio.</p><p>Voluntários ganham certificado de 20 horas e a camiseta oficial. Leia as <a href="http://www.demo.evento.br/voluntarios/regras">regras do programa</a>.</p><p>Dúvidas: <a href="mailto:voluntarios@demo.evento.br">voluntarios@demo.evento.br</a>.</p>',
   },
   {
     titulo: 'Conheça os palestrantes confirmados',
@@ -743,72 +757,232 @@ export const NEWS = [
 export const LONG_POST =
   'Que manhã incrível no Congresso! A palestra sobre Inteligência Artificial no serviço público trouxe exemplos concretos de como prefeituras estão usando dados para melhorar o atendimento, e o debate depois foi muito franco sobre riscos, transparência e proteção de dados pessoais. Saí com uma lista enorme de leituras e contatos. Alguém mais vai na oficina de robótica à tarde? Bora trocar ideias!';
 
-export type PostSeed = { author: number; minutesAfterStart: number; texto: string; photo?: number };
+/** 200 characters (code points, tags removed), one of them an emoji outside the basic plane. */
+export const POST_OF_200 =
+  'Acabei de sair da mesa-redonda Mulheres na Computação e estou sem palavras. Histórias de coragem, números crus sobre desigualdade e ideias práticas para mudar o cenário nas nossas equipes já amanhã. 💜';
+
+/** 201 characters once the tags are removed, "&amp;" counting five. */
+export const POST_OF_201 =
+  '<strong>Oficina de Robótica com Sucata:</strong> montamos um robô seguidor de linha com tampinhas, motor de DVD &amp; muita fita isolante. Ele andou quase dois metros inteiros antes de cair da mesa. <b>Sucesso, pessoal!</b> 🤖';
+
+export type CommentSeed = { author: number; texto: string; minutesAfterPost: number };
+
+/**
+ * Posts in the order they were written, which is the feed's order reversed. `at` is event time
+ * (UTC-03:00); `author` and `likes` index ATTENDEES; `photo` indexes the drawn post photos.
+ */
+export type PostSeed = {
+  author: number;
+  at: string;
+  texto: string;
+  photo?: number;
+  likes?: number[];
+  comments?: CommentSeed[];
+};
+
+const POLL_PICKS = [
+  'a palestra de IA no serviço público',
+  'a keynote "O Brasil que programa"',
+  'a palestra sobre confiabilidade em escala',
+  'a palestra de LGPD',
+  'a oficina de robótica com sucata',
+  'o minicurso de Python',
+  'a palestra de agricultura de precisão',
+  'o painel de cidades inteligentes',
+  'a palestra de computação quântica',
+  'a sessão em japonês',
+];
+const POLL_FORMS = [
+  (pick: string) => `Para mim foi ${pick}.`,
+  (pick: string) => `Fico com ${pick}!`,
+  (pick: string) => `${pick[0].toUpperCase()}${pick.slice(1)}, sem dúvida.`,
+  (pick: string) => `Difícil escolher, mas ${pick} ganhou meu voto.`,
+  (pick: string) => `${pick[0].toUpperCase()}${pick.slice(1)} 👏`,
+];
+
+/** 150 answers to the poll post, one to three minutes apart. */
+function pollComments(): CommentSeed[] {
+  let minutes = 0;
+  return Array.from({ length: 150 }, (_, i) => {
+    minutes += 1 + (i % 3);
+    return {
+      author: (i * 5 + 1) % ATTENDEES.length,
+      texto: POLL_FORMS[(i * 3) % POLL_FORMS.length](POLL_PICKS[(i * 7) % POLL_PICKS.length]),
+      minutesAfterPost: minutes,
+    };
+  });
+}
 
 export const POSTS: PostSeed[] = [
   {
     author: 0,
-    minutesAfterStart: -1440,
+    at: '2027-05-11T09:00',
     texto: 'Chegando em Brasília para o congresso! Quem mais já está na cidade? ✈️',
+    likes: [1, 2, 3],
+    comments: [
+      { author: 1, texto: 'Já estou aqui! Nos vemos no credenciamento.', minutesAfterPost: 20 },
+      { author: 2, texto: 'Chego amanhã cedo 😊', minutesAfterPost: 45 },
+    ],
   },
   {
     author: 3,
-    minutesAfterStart: -60,
+    at: '2027-05-12T08:00',
     texto: 'Fila do credenciamento andando rápido. Parabéns à organização!',
     photo: 0,
+    likes: [0],
+    comments: [{ author: 0, texto: 'Verdade, levei 5 minutos.', minutesAfterPost: 10 }],
   },
-  { author: 1, minutesAfterStart: 30, texto: 'Abertura emocionante. 👏' },
-  { author: 2, minutesAfterStart: 75, texto: LONG_POST },
-  { author: 4, minutesAfterStart: 130, texto: '', photo: 1 },
-  {
-    author: 0,
-    minutesAfterStart: 200,
-    texto: '<b>Dica:</b> o café do Pavilhão é ótimo.\nE o pão de queijo também!\n\nNão percam.',
-  },
-  { author: 5, minutesAfterStart: 260, texto: 'Slides da palestra de LGPD já estão disponíveis? #LGPD' },
-  {
-    author: 3,
-    minutesAfterStart: 330,
-    texto: 'Pôr do sol visto do terraço do centro de convenções.',
-    photo: 2,
-  },
-  { author: 1, minutesAfterStart: 1500, texto: 'Segundo dia começando com chips brasileiros. Que orgulho!' },
+  { author: 1, at: '2027-05-12T09:30', texto: 'Abertura emocionante. 👏' },
   {
     author: 2,
-    minutesAfterStart: 1620,
+    at: '2027-05-12T10:15',
+    texto: LONG_POST,
+    likes: [0, 1, 3, 4, 5],
+    comments: [
+      { author: 4, texto: 'Vou sim! Te encontro lá.', minutesAfterPost: 15 },
+      { author: 0, texto: 'Concordo, a palestra foi excelente.', minutesAfterPost: 30 },
+      { author: 5, texto: 'Alguém anotou o nome do livro citado?', minutesAfterPost: 40 },
+    ],
+  },
+  { author: 4, at: '2027-05-12T11:10', texto: '', photo: 1, likes: [0, 2] },
+  {
+    author: 0,
+    at: '2027-05-12T12:20',
+    texto: '<b>Dica:</b> o café do Pavilhão é ótimo.\nE o pão de queijo também!\n\nNão percam.',
+    comments: [
+      { author: 3, texto: 'Confirmo: o pão de queijo é imperdível.', minutesAfterPost: 5 },
+      {
+        author: 8,
+        texto: 'Tentei escrever <b>negrito</b> aqui nos comentários e não funcionou 😅',
+        minutesAfterPost: 9,
+      },
+    ],
+  },
+  { author: 5, at: '2027-05-12T13:20', texto: 'Slides da palestra de LGPD já estão disponíveis? #LGPD' },
+  {
+    author: 3,
+    at: '2027-05-12T14:30',
+    texto: 'Vista do terraço do centro de convenções. Que céu!',
+    photo: 2,
+    likes: [0, 1, 2, 4],
+  },
+  {
+    author: 6,
+    at: '2027-05-12T15:30',
+    texto:
+      'Começando agora a palestra sobre agricultura de precisão no Auditório Principal. Casa cheia! 🛰️🌱',
+    likes: [4, 7, 9],
+    comments: [
+      { author: 9, texto: 'Guarda um lugar pra mim!', minutesAfterPost: 2 },
+      { author: 6, texto: 'Não deu, está lotado 😂', minutesAfterPost: 4 },
+    ],
+  },
+  {
+    author: 7,
+    at: '2027-05-12T16:05',
+    texto: POST_OF_200,
+    likes: [0, 2, 4, 9, 11],
+    comments: [{ author: 4, texto: 'Foi a melhor sessão do dia.', minutesAfterPost: 25 }],
+  },
+  {
+    author: 8,
+    at: '2027-05-12T16:40',
+    texto:
+      'Resumo do meu primeiro dia:\n\n1. IA no serviço público\n2. Robótica com sucata\n3. LGPD na prática\n4. Python para análise de dados\n5. Agricultura de precisão\n\nAmanhã tem mais!\n',
+  },
+  {
+    author: 9,
+    at: '2027-05-12T17:20',
+    texto: POST_OF_201,
+    photo: 6,
+    likes: [3, 6],
+    comments: [{ author: 3, texto: 'Quero ver o vídeo do robô caindo!', minutesAfterPost: 12 }],
+  },
+  {
+    author: 0,
+    at: '2027-05-12T18:10',
+    texto: 'Enquete rápida: qual foi a melhor palestra do primeiro dia? Respondam nos comentários! 👇',
+    likes: [1, 2, 3, 4, 5, 6, 7, 8],
+    comments: pollComments(),
+  },
+  {
+    author: 11,
+    at: '2027-05-12T19:35',
+    texto:
+      'Happy hour no Pavilhão:\r\nmúsica ao vivo,\r\npetiscos\r\ne muita conversa boa.\r\n\r\nAté amanhã, pessoal!',
+    likes: [0, 6],
+  },
+  {
+    author: 10,
+    at: '2027-05-12T21:45',
+    texto:
+      'Parabéns à equipe de P&amp;D da organização pelo aplicativo do evento! O &quot;Cidade Aberta&quot; vai ser demais.',
+  },
+  { author: 5, at: '2027-05-13T08:40', texto: 'Bom dia, pessoal! 👩🏽‍💻☕ Segundo dia de congresso.' },
+  {
+    author: 1,
+    at: '2027-05-13T10:00',
+    texto: 'Segundo dia começando com chips brasileiros. Que orgulho!',
+  },
+  {
+    author: 2,
+    at: '2027-05-13T12:00',
     texto: 'Nossa equipe do hackathon está formada: "Ônibus na Hora". Torçam por nós!',
     photo: 3,
+    likes: [1, 3],
+    comments: [{ author: 1, texto: 'Boa sorte, equipe!', minutesAfterPost: 12 }],
   },
   {
     author: 4,
-    minutesAfterStart: 1800,
+    at: '2027-05-13T15:00',
     texto: 'A oficina de acessibilidade mudou minha forma de pensar formulários.',
   },
-  { author: 0, minutesAfterStart: 1900, texto: 'Alguém achou um guarda-chuva azul na Sala Ipê? É meu 😅' },
-  { author: 5, minutesAfterStart: 2000, texto: 'Maracatu no fim do dia: energia lá em cima!', photo: 4 },
-  { author: 3, minutesAfterStart: 2950, texto: 'Último dia. Saudade antecipada deste congresso.', photo: 5 },
-];
-
-export const COMMENTS: { post: number; author: number; texto: string; minutesAfterPost: number }[] = [
-  { post: 0, author: 1, texto: 'Já estou aqui! Nos vemos no credenciamento.', minutesAfterPost: 20 },
-  { post: 0, author: 2, texto: 'Chego amanhã cedo 😊', minutesAfterPost: 45 },
-  { post: 1, author: 0, texto: 'Verdade, levei 5 minutos.', minutesAfterPost: 10 },
-  { post: 3, author: 4, texto: 'Vou sim! Te encontro lá.', minutesAfterPost: 15 },
-  { post: 3, author: 0, texto: 'Concordo, a palestra foi excelente.', minutesAfterPost: 30 },
-  { post: 3, author: 5, texto: 'Alguém anotou o nome do livro citado?', minutesAfterPost: 40 },
-  { post: 5, author: 3, texto: 'Confirmo: o pão de queijo é imperdível.', minutesAfterPost: 5 },
-  { post: 9, author: 1, texto: 'Boa sorte, equipe!', minutesAfterPost: 12 },
-  { post: 11, author: 4, texto: 'Vi um na recepção, dá uma olhada lá.', minutesAfterPost: 8 },
-];
-
-export const LIKES: { post: number; authors: number[] }[] = [
-  { post: 0, authors: [1, 2, 3] },
-  { post: 1, authors: [0] },
-  { post: 3, authors: [0, 1, 3, 4, 5] },
-  { post: 4, authors: [0, 2] },
-  { post: 7, authors: [0, 1, 2, 4] },
-  { post: 9, authors: [1, 3] },
-  { post: 12, authors: [2] },
+  {
+    author: 0,
+    at: '2027-05-13T16:40',
+    texto: 'Alguém achou um guarda-chuva azul na Sala Ipê? É meu 😅',
+    comments: [{ author: 4, texto: 'Vi um na recepção, dá uma olhada lá.', minutesAfterPost: 8 }],
+  },
+  {
+    author: 5,
+    at: '2027-05-13T18:20',
+    texto: 'Maracatu no fim do dia: energia lá em cima!',
+    photo: 4,
+    likes: [2],
+  },
+  {
+    author: 6,
+    at: '2027-05-13T20:05',
+    texto: '<strong>Aviso:</strong> os achados e perdidos ficam na recepção até as 21h.',
+  },
+  { author: 11, at: '2027-05-14T08:50', texto: 'Hackathon: últimas horas de código! 🚀' },
+  {
+    author: 3,
+    at: '2027-05-14T10:10',
+    texto: 'Último dia. Saudade antecipada deste congresso.',
+    photo: 5,
+  },
+  {
+    author: 8,
+    at: '2027-05-14T11:45',
+    texto:
+      'Três dias, mais de vinte palestras e uma certeza: a tecnologia brasileira está em ótimas mãos.\n\nO que mais me marcou foi ver estudantes do interior apresentando projetos de robótica ao lado de gente com décadas de carreira, todos aprendendo uns com os outros. <b>Obrigado, organização!</b>\nAno que vem eu volto, e trago a turma toda.',
+    likes: [0, 1, 7],
+  },
+  {
+    author: 9,
+    at: '2027-05-14T13:40',
+    texto: 'Almoço com a turma do minicurso de Python 🐍',
+    photo: 7,
+  },
+  {
+    author: 1,
+    at: '2027-05-14T16:50',
+    texto: 'Parabéns às equipes premiadas no Hackathon! 🏆',
+    likes: [0, 2, 4],
+    comments: [{ author: 2, texto: 'Obrigada!!! Ainda não acredito 🥇', minutesAfterPost: 6 }],
+  },
+  { author: 4, at: '2027-05-14T17:30', texto: 'Encerramento lindo. Até 2028!', photo: 8 },
 ];
 
 /** General notifications (attendee undefined) and personal ones, with identifiers spread out. */
@@ -890,5 +1064,3 @@ export const NOTIFICATIONS: {
     data: '2027-05-14T08:00:00-03:00',
   },
 ];
-
-export const EVENT_START = '2027-05-12T09:00:00-03:00';

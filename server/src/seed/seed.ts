@@ -89,28 +89,19 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   }
 
   const post = db.prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)');
-  const postIds = demo.POSTS.map(
-    (p) =>
-      post.run(
-        attendeeIds[p.author],
-        eventTime(demo.EVENT_START, p.minutesAfterStart),
-        p.texto,
-        p.photo === undefined ? null : art.photos[p.photo],
-      ).lastInsertRowid as number,
-  );
   const comment = db.prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)');
-  for (const c of demo.COMMENTS) {
-    const at = eventTime(demo.EVENT_START, demo.POSTS[c.post].minutesAfterStart + c.minutesAfterPost);
-    comment.run(postIds[c.post], attendeeIds[c.author], c.texto, at);
-  }
   const like = db.prepare('INSERT INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)');
-  for (const l of demo.LIKES) {
-    for (const a of l.authors)
-      like.run(
-        postIds[l.post],
-        attendeeIds[a],
-        eventTime(demo.EVENT_START, demo.POSTS[l.post].minutesAfterStart + 5),
-      );
+  for (const p of demo.POSTS) {
+    const at = `${p.at}:00-03:00`;
+    const id = post.run(
+      attendeeIds[p.author],
+      at,
+      p.texto,
+      p.photo === undefined ? null : art.photos[p.photo],
+    ).lastInsertRowid as number;
+    for (const c of p.comments ?? [])
+      comment.run(id, attendeeIds[c.author], c.texto, eventTime(at, c.minutesAfterPost));
+    (p.likes ?? []).forEach((a, i) => like.run(id, attendeeIds[a], eventTime(at, 5 + i)));
   }
   insertNotifications(db, attendeeIds);
 }
