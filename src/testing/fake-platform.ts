@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { Clipboard } from '../app/core/platform/clipboard';
 import { BrowserEvent, InAppBrowser, WebViewOptions } from '../app/core/platform/in-app-browser';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
-import { PickedPicture, PicturePicker, PictureSource } from '../app/core/platform/picture-picker';
+import { PickedPicture, PicturePicker } from '../app/core/platform/picture-picker';
 import { PushMessaging } from '../app/core/platform/push-messaging';
 import { Splash } from '../app/core/platform/splash';
 import { StatusBar } from '../app/core/platform/status-bar';
@@ -33,12 +33,13 @@ export class FakeInAppBrowser extends InAppBrowser {
 }
 
 export class FakePicturePicker extends PicturePicker {
+  /** What the next pick gives: a picture, or the failure it rejects with. */
   next: PickedPicture | Error = { base64: 'iVBORw0KGgo=', format: 'png' };
-  readonly sources: PictureSource[] = [];
+  picks = 0;
 
-  pick(source: PictureSource): Promise<PickedPicture> {
+  pick(): Promise<PickedPicture> {
     return answer(() => {
-      this.sources.push(source);
+      this.picks++;
       if (this.next instanceof Error) throw this.next;
       return this.next;
     });

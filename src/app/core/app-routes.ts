@@ -37,8 +37,15 @@ export const routes: Routes = [
     path: 'news/:id',
     loadComponent: () => import('../timeline/news-post-page').then((m) => m.NewsPostPage),
   },
-  placeholder('timeline/new-post', 'Nova publicação'),
-  placeholder('timeline/post-details/:id', 'Publicação'),
+  {
+    path: 'timeline/new-post',
+    loadComponent: () => import('../timeline/timeline-new-post-page').then((m) => m.TimelineNewPostPage),
+  },
+  {
+    path: 'timeline/post-details/:id',
+    loadComponent: () =>
+      import('../timeline/timeline-post-details-page').then((m) => m.TimelinePostDetailsPage),
+  },
   placeholder('speakers/profile/:id', 'Palestrante'),
   placeholder('event-schedule-details/:id', 'Atividade'),
   // A mistyped or outdated address leads home instead of a blank screen.

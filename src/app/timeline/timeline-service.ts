@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY, expand, filter, map, Observable, take, defaultIfEmpty } from 'rxjs';
 import { BuildConfig } from '../core/build-config';
-import { ListAnswer, PostComment, RecordId } from './post';
+import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
+
+const LOOK_UP_PAGE = 100;
 
 /**
  * The timeline of the event API: posts, likes and comments. Reads carry no token; writes carry
@@ -59,6 +61,28 @@ export class TimelineService {
 
   insertComment(auth: string, idPostagem: RecordId, texto: string): Observable<unknown> {
     return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, { auth, idPostagem, texto });
+  }
+
+  /**
+   * Looks a post up by its identifier through the timeline's pages, for a post opened by its
+   * address alone: null when no page holds it. Fails when a page cannot be read.
+   */
+  findPost(id: string): Observable<Post | null> {
+    const pageOf = (pageNumber: number) =>
+      this.getPosts(LOOK_UP_PAGE, pageNumber).pipe(
+        map((answer) => {
+          if (!isPostsPage(answer))
+            throw new TypeError('The posts page has no data list of posts with a text');
+          return { pageNumber, posts: answer.data };
+        }),
+      );
+    return pageOf(1).pipe(
+      expand((page) => (page.posts.length < LOOK_UP_PAGE ? EMPTY : pageOf(page.pageNumber + 1))),
+      map((page) => page.posts.find((post) => String(post.id) === id) ?? null),
+      filter((post) => post !== null),
+      take(1),
+      defaultIfEmpty(null),
+    );
   }
 
   /** The query in the given order; plain digits go as they are, anything else percent-encoded. */

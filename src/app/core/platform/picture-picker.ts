@@ -1,55 +1,74 @@
-export type PictureSource = 'camera' | 'photos';
-
 export interface PickedPicture {
-  /** The picture's bytes as base64, without a "data:" prefix. */
+  /** The picture's bytes as base64, without a "data:" prefix; may be empty if the picker gave none. */
   readonly base64: string;
   /** The picture's format as the picker names it, such as "jpeg" or "png". */
   readonly format: string;
 }
 
 export abstract class PicturePicker {
-  /** Resolves with one picture; rejects when the user cancels or the picker fails. */
-  abstract pick(source: PictureSource): Promise<PickedPicture>;
+  /** Lets the user choose the photo library or the camera; rejects when they cancel or it fails. */
+  abstract pick(): Promise<PickedPicture>;
 }
 
 export class CapacitorPicturePicker extends PicturePicker {
-  async pick(source: PictureSource): Promise<PickedPicture> {
+  async pick(): Promise<PickedPicture> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      quality: 90,
+      allowEditing: false,
       resultType: CameraResultType.Base64,
-      quality: 80,
-      width: 1600,
-      correctOrientation: true,
+      source: CameraSource.Prompt,
+      promptLabelHeader: 'Escolha uma opção',
+      promptLabelPhoto: 'Escolher da galeria',
+      promptLabelPicture: 'Tirar foto',
+      promptLabelCancel: 'Cancelar',
     });
     return { base64: photo.base64String ?? '', format: photo.format };
   }
 }
 
-/** A file chooser; on a phone's browser it also offers the camera. */
+/**
+ * A hidden file input; a phone's browser offers the camera beside the files. The format comes
+ * from the file's type ("image/png" gives "png").
+ */
 export class WebPicturePicker extends PicturePicker {
-  pick(source: PictureSource): Promise<PickedPicture> {
+  pick(): Promise<PickedPicture> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/jpeg,image/png,image/gif,image/webp';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.addEventListener('cancel', () => reject(new Error('No picture chosen')));
+      input.accept = 'image/*';
+      input.hidden = true;
+      const done = () => input.remove();
+      input.addEventListener('cancel', () => {
+        done();
+        reject(new Error('No picture chosen'));
+      });
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        if (!file) return reject(new Error('No picture chosen'));
-        const reader = new FileReader();
-        reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-        reader.onload = () => {
-          const dataUrl = typeof reader.result === 'string' ? reader.result : '';
-          resolve({
-            base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
-            format: file.type.replace('image/', ''),
-          });
-        };
-        reader.readAsDataURL(file);
+        done();
+        if (!file) {
+          reject(new Error('No picture chosen'));
+          return;
+        }
+        readPicture(file).then(resolve, reject);
       });
+      document.body.append(input);
       input.click();
     });
   }
+}
+
+function readPicture(file: File): Promise<PickedPicture> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.onload = () => {
+      const dataUrl = typeof reader.result === 'string' ? reader.result : '';
+      resolve({
+        base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
+        format: file.type.replace(/^image\//, ''),
+      });
+    };
+    reader.readAsDataURL(file);
+  });
 }

@@ -1,0 +1,169 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import type { MockInstance } from 'vitest';
+import { FakePicturePicker, FakeToast } from '../../testing/fake-platform';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { AuthService } from '../core/auth-service';
+import { TimelineNewPostPage } from './timeline-new-post-page';
+
+const POST = `${testConfig.ApiUrlBase}/inserirdadospostagem`;
+
+describe('TimelineNewPostPage', () => {
+  let fixture: ComponentFixture<TimelineNewPostPage>;
+  let backend: HttpTestingController;
+  let picker: FakePicturePicker;
+  let navigateByUrl: MockInstance<Router['navigateByUrl']>;
+  let logs: unknown[][];
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    backend = TestBed.inject(HttpTestingController);
+    picker = TestBed.inject(FakePicturePicker);
+    logs = [];
+    for (const level of ['log', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logs.push(args));
+    }
+    const auth = TestBed.inject(AuthService);
+    await auth.restored;
+    await auth.login({ auth: 'tok-ana' });
+    navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    fixture = TestBed.createComponent(TimelineNewPostPage);
+    await render();
+  });
+
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  async function render(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const publish = () => element().querySelector<HTMLIonButtonElement>('ion-button.publish')!;
+  const box = () => element().querySelector<HTMLElement>('.picture-box')!;
+  const button = (label: string) =>
+    [...element().querySelectorAll<HTMLElement>('.picture-actions ion-button')].find((b) =>
+      b.textContent?.includes(label),
+    )!;
+
+  async function type(value: string) {
+    element()
+      .querySelector('ion-textarea')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await render();
+  }
+
+  async function tap(target: HTMLElement) {
+    target.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await render();
+  }
+
+  it('enables "Publicar" for a text, blanks included, or a picture alone', async () => {
+    expect(publish().disabled).toBe(true);
+    await type('   ');
+    expect(publish().disabled).toBe(false);
+    await type('');
+    await tap(box());
+    expect(publish().disabled).toBe(false);
+  });
+
+  it.each([
+    [
+      'a text without a picture',
+      'Olá  ',
+      false,
+      { auth: 'tok-ana', texto: 'Olá  ', extensao: null, imagem64: null },
+    ],
+    [
+      'a picture without a text',
+      '',
+      true,
+      { auth: 'tok-ana', texto: '', extensao: 'png', imagem64: 'iVBORw0KGgo=' },
+    ],
+  ])('sends %s', async (_, text, withPicture, body) => {
+    await type(text);
+    if (withPicture) await tap(box());
+    await tap(publish());
+    const request = backend.expectOne(POST);
+    expect(request.request.body).toEqual(body);
+    request.flush({ mensagem: 'ok' });
+    expect(navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+  });
+
+  it('previews the picture as JPEG data whatever its format, and "Remover" drops it without opening the picker', async () => {
+    await tap(box());
+    expect(element().querySelector('img.preview')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,iVBORw0KGgo=',
+    );
+    await tap(button('Remover'));
+    expect(picker.picks).toBe(1);
+    expect(element().querySelector('img.preview')).toBeNull();
+    await type('só texto');
+    await tap(publish());
+    expect(backend.expectOne(POST).request.body).toMatchObject({ extensao: null, imagem64: null });
+  });
+
+  it('"Substituir" opens the picker once and replaces the picture', async () => {
+    await tap(box());
+    picker.next = { base64: 'R0lGODlh', format: 'gif' };
+    await tap(button('Substituir'));
+    expect(picker.picks).toBe(2);
+    expect(element().querySelector('img.preview')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,R0lGODlh',
+    );
+  });
+
+  it.each([
+    ['a cancelled choice', new Error('No picture chosen')],
+    ['a result without picture data', { base64: '', format: 'jpeg' }],
+  ])('keeps the picture chosen before after %s', async (_, next) => {
+    await tap(box());
+    picker.next = next;
+    await tap(button('Substituir'));
+    expect(element().querySelector('img.preview')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,iVBORw0KGgo=',
+    );
+  });
+
+  it('makes one post of a double tap, and after a failure keeps text and picture and says so', async () => {
+    await type('de novo');
+    await tap(box());
+    publish().click();
+    publish().click();
+    await render();
+    expect(publish().disabled).toBe(true);
+    backend.expectOne(POST).flush({ erros: [] }, { status: 500, statusText: 'Server Error' });
+    await render();
+
+    expect(publish().disabled).toBe(false);
+    expect(element().querySelector('img.preview')).not.toBeNull();
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
+      'Não foi possível publicar a postagem.',
+    ]);
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    await tap(publish());
+    expect(backend.expectOne(POST).request.body).toMatchObject({ texto: 'de novo', extensao: 'png' });
+  });
+
+  it('never writes the picture data or the token to the log', async () => {
+    picker.next = { base64: 'QUJDREVGR0hJSktMTU5PUA==', format: 'jpeg' };
+    await tap(box());
+    await tap(publish());
+    backend.expectOne(POST).flush({ mensagem: 'ok' });
+    const logged = JSON.stringify(logs);
+    expect(logged).not.toContain('QUJDREVGR0hJSktMTU5PUA==');
+    expect(logged).not.toContain('tok-ana');
+  });
+
+  it('the close button goes home', async () => {
+    await type('descartado');
+    await tap(element().querySelector<HTMLElement>('ion-buttons[slot=start] ion-button')!);
+    expect(navigateByUrl).toHaveBeenCalledWith('/home');
+  });
+});

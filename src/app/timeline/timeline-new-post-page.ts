@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cameraOutline, close, imageOutline, trashOutline } from 'ionicons/icons';
+import { AuthService } from '../core/auth-service';
+import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
+import { Toast } from '../core/platform/toast';
+import { TimelineService } from './timeline-service';
+
+/** Writing a post for the timeline: a text, a picture, or both. */
+@Component({
+  selector: 'app-timeline-new-post-page',
+  templateUrl: 'timeline-new-post-page.html',
+  styleUrl: 'timeline-new-post-page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TimelineNewPostPage {
+  private readonly timeline = inject(TimelineService);
+  private readonly auth = inject(AuthService);
+  private readonly picker = inject(PicturePicker);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+
+  protected readonly postText = signal('');
+  /** The chosen picture: its base64 text and its format always travel together. */
+  protected readonly picture = signal<PickedPicture | null>(null);
+  /** From the first tap on "Publicar" until the server's answer, so one tap makes one post. */
+  protected readonly publishing = signal(false);
+  protected readonly canPublish = computed(
+    () => !this.publishing() && (this.postText() !== '' || this.picture() !== null),
+  );
+  protected readonly preview = computed(() => {
+    const picture = this.picture();
+    return picture && `data:image/jpeg;base64,${picture.base64}`;
+  });
+
+  constructor() {
+    addIcons({ close, cameraOutline, imageOutline, trashOutline });
+  }
+
+  protected typeText(value: string | null | undefined): void {
+    this.postText.set(value ?? '');
+  }
+
+  protected async addImage(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    let picture: PickedPicture;
+    try {
+      picture = await this.picker.pick();
+      console.log('Image taken:', { format: picture.format, base64Length: picture.base64.length });
+      if (!picture.base64) throw new Error('The picker gave no picture data');
+    } catch (error) {
+      console.error('Error taking image:', error);
+      return;
+    }
+    this.picture.set(picture);
+    console.log('Image taken successfully');
+  }
+
+  protected removeImage(event: Event): void {
+    event.stopPropagation();
+    this.picture.set(null);
+  }
+
+  protected publish(): void {
+    if (!this.canPublish()) return;
+    const token = this.auth.getToken();
+    if (!token) {
+      console.error('User not authenticated');
+      return;
+    }
+    const picture = this.picture();
+    this.publishing.set(true);
+    this.timeline
+      .insertPost(token, this.postText(), picture?.format ?? null, picture?.base64 ?? null)
+      .subscribe({
+        next: (answer) => {
+          console.log('Post inserted:', answer);
+          // Replaced in the history, so that going back does not return to an empty form.
+          void this.router.navigateByUrl('/home', { replaceUrl: true });
+        },
+        error: (error: unknown) => {
+          console.error('Error publishing the post:', error);
+          this.publishing.set(false);
+          void this.toast.show({
+            text: 'Não foi possível publicar a postagem.',
+            duration: 'short',
+            position: 'bottom',
+          });
+        },
+      });
+  }
+
+  protected closeNewPost(): void {
+    void this.router.navigateByUrl('/home');
+  }
+}
