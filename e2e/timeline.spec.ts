@@ -1,0 +1,149 @@
+import { Page } from '@playwright/test';
+import { join } from 'node:path';
+import { currentPage, expect, openApp, signIn, test } from './fixtures';
+
+const BEATRIZ = 'beatriz.goncalves@demo.evento.br';
+const PICTURE = join(__dirname, '../src/assets/imgs/news-placeholder.png');
+
+type Api = (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>;
+interface WirePost {
+  id: number;
+  nomePessoa: string;
+  texto: string;
+  quantidadeComentarios: number;
+}
+
+async function firstPage(api: Api): Promise<WirePost[]> {
+  return (
+    (await api('retornardadospostagem?pagesize=5&pagenumber=1', { method: 'GET' })) as { data: WirePost[] }
+  ).data;
+}
+
+/** Opens, from the feed, the first post of the first page that has comments. */
+async function openPostWithComments(page: Page, api: Api): Promise<WirePost> {
+  const posts = await firstPage(api);
+  const index = posts.findIndex((p) => p.quantidadeComentarios > 0);
+  expect(index, 'a post with comments on the first page').toBeGreaterThanOrEqual(0);
+  const post = posts[index];
+  await expect(currentPage(page).locator('ion-card.post')).toHaveCount(posts.length);
+  await currentPage(page).locator('ion-card.post').nth(index).locator('.name').click();
+  await expect(page).toHaveURL(new RegExp(`/timeline/post-details/${post.id}$`));
+  return post;
+}
+
+test.describe('post details', () => {
+  test('opened from the feed, shows the comments; signed out, invites to sign in', async ({ page, api }) => {
+    await openApp(page);
+    const post = await openPostWithComments(page, api);
+    const screen = currentPage(page);
+    await expect(screen.locator('ion-item.comment')).toHaveCount(Math.min(post.quantidadeComentarios, 100));
+    await expect(screen.locator('.comment-count')).toHaveText(`${post.quantidadeComentarios} comentários`);
+    await expect(screen.locator('ion-footer')).toContainText('Faça login para comentar');
+    await screen.locator('ion-footer').getByRole('button', { name: 'Fazer Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signed in, a comment goes as typed, the field empties and the list and count reload', async ({
+    page,
+    outboxCode,
+    api,
+  }) => {
+    await signIn(page, outboxCode, BEATRIZ);
+    const post = await openPostWithComments(page, api);
+    const screen = currentPage(page);
+    await expect(screen.locator('ion-item.comment')).toHaveCount(Math.min(post.quantidadeComentarios, 100));
+    const field = screen.locator('ion-footer ion-input input');
+    const texto = `  Comentário de teste ${Date.now()}  `;
+    await field.fill(texto);
+    const sent = page.waitForRequest((r) => r.url().includes('/inserirdadoscomentario'));
+    await screen.getByRole('button', { name: 'Enviar' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ idPostagem: post.id, texto });
+    await expect(field).toHaveValue('');
+    if (post.quantidadeComentarios < 100) {
+      await expect(screen.locator('.comment-count')).toHaveText(
+        `${post.quantidadeComentarios + 1} comentários`,
+      );
+      await expect(screen.locator('ion-item.comment').last()).toContainText(texto.trim());
+    }
+  });
+
+  test('a comment whose request fails keeps its text', async ({ page, outboxCode, api }) => {
+    await signIn(page, outboxCode, BEATRIZ);
+    await openPostWithComments(page, api);
+    await page.route('**/inserirdadoscomentario', (route) => route.abort());
+    const field = currentPage(page).locator('ion-footer ion-input input');
+    await field.fill('não se perde');
+    await currentPage(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(field).toHaveValue('não se perde');
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Não foi possível enviar o comentário.',
+    );
+  });
+
+  test('opened by its address alone, the post is looked up; an unknown one says so', async ({
+    page,
+    api,
+  }) => {
+    const [post] = await firstPage(api);
+    await openApp(page, `/timeline/post-details/${post.id}`);
+    await expect(currentPage(page).locator('.name').first()).toHaveText(post.nomePessoa);
+    await openApp(page, '/timeline/post-details/999999');
+    await expect(currentPage(page).getByText('Post não encontrado.')).toBeVisible();
+  });
+});
+
+test.describe('new post', () => {
+  test('a post with a picture and one with only text each come first in the feed', async ({
+    page,
+    outboxCode,
+    api,
+  }) => {
+    await signIn(page, outboxCode, BEATRIZ);
+    const withPicture = `Foto do estande ${Date.now()}`;
+    await currentPage(page).locator('ion-fab-button').click();
+    await expect(page).toHaveURL(/\/timeline\/new-post$/);
+    const form = currentPage(page);
+    await form.locator('ion-textarea textarea').fill(withPicture);
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.picture-box').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(form.locator('img.preview')).toHaveAttribute('src', /^data:image\/jpeg;base64,iVBOR/);
+    await form.getByRole('button', { name: 'Publicar' }).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    const first = currentPage(page).locator('ion-card.post').first();
+    await expect(first.locator('.text')).toHaveText(withPicture);
+    await expect(first.locator('img.picture')).toHaveAttribute('src', /\/arquivos\//);
+    await expect
+      .poll(() => first.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    const onlyText = `Só texto ${Date.now()}`;
+    await currentPage(page).locator('ion-fab-button').click();
+    await currentPage(page).locator('ion-textarea textarea').fill(onlyText);
+    await currentPage(page).getByRole('button', { name: 'Publicar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(currentPage(page).locator('ion-card.post').first().locator('.text')).toHaveText(onlyText);
+    expect((await firstPage(api)).slice(0, 2).map((p) => p.texto)).toEqual([onlyText, withPicture]);
+
+    // Published, the form is gone from the history.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/timeline\/new-post$/);
+  });
+
+  test('a double tap on "Publicar" makes one post', async ({ page, outboxCode, api }) => {
+    await signIn(page, outboxCode, BEATRIZ);
+    const texto = `Toque duplo ${Date.now()}`;
+    await currentPage(page).locator('ion-fab-button').click();
+    await currentPage(page).locator('ion-textarea textarea').fill(texto);
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/inserirdadospostagem')) requests.push(r.url());
+    });
+    await currentPage(page).getByRole('button', { name: 'Publicar' }).dblclick();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(requests).toHaveLength(1);
+    expect((await firstPage(api)).filter((p) => p.texto === texto)).toHaveLength(1);
+  });
+});
