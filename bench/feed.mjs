@@ -1,0 +1,451 @@
+#!/usr/bin/env node
+// Scrolls the home feed of the production build through 200 posts on a slow phone (Chromium with
+// its CPU slowed down 4 times, a phone viewport) and, in the same run, the hand-written feed of
+// /work/shared/anchors/feed-floor on Ionic's bare web components. Both get the same generated posts
+// and pictures from page.route, so neither touches the network for them. Prints, per round and as
+// medians, the longest main-thread task while scrolling to the end and the number of tasks over 50 ms,
+// both from a DevTools trace: the long-task observer, printed beside them, misses the floor page's
+// tasks, which mostly stay under 50 ms.
+// Usage: node bench/feed.mjs [rounds]
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const rounds = Number(process.argv[2] ?? 3);
+if (!Number.isInteger(rounds) || rounds < 1) throw new Error('Usage: node bench/feed.mjs [rounds]');
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+
+const POST_COUNT = 200;
+const PAGE_SIZE = 5;
+const CPU_SLOWDOWN = 4;
+/** Pixels scrolled on each animation frame, on both pages. */
+const SCROLL_STEP = 400;
+const SCROLL_LIMIT_MS = 180_000;
+/** Stamped into the trace by the page when scrolling starts: it names the page's main thread. */
+const SCROLL_MARK = 'feed-bench-scroll';
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const floorHtml = readFileSync('/work/shared/anchors/feed-floor/index.html', 'utf8');
+const ionicCss = readFileSync(join(root, 'node_modules/@ionic/core/css/ionic.bundle.css'));
+const ionicDir = join(root, 'node_modules/@ionic/core/dist/ionic');
+const postPicture = readFileSync(join(root, 'src/assets/imgs/news-placeholder.png'));
+const authorPicture = readFileSync(join(root, 'src/assets/imgs/contact-profile.png'));
+/** @type {Record<string, string>} */
+const CONTENT_TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+
+/**
+ * @typedef {{ id: number; nomePessoa: string; imagemPessoa: string; data: string; texto: string;
+ *   imagem: string; quantidadeCurtidas: number; quantidadeComentarios: number }} PostRecord
+ */
+/**
+ * Tasks of the page's main thread from a trace, the same from the page's own long-task observer
+ * (which sees no task of 50 ms or less), and the time from the first scroll to the end of the feed.
+ * @typedef {{ longest: number; over50: number; observedLongest: number; observedOver50: number; scrollMs: number }}
+ *   Figures
+ */
+/**
+ * A page to measure: how to open it, the screen that holds its feed and the feed's cards.
+ * @typedef {{ name: string; open: (page: import('@playwright/test').Page) => Promise<void>; scope: string;
+ *   cards: string }} Subject
+ */
+/**
+ * @typedef {{ name: string; ph: string; pid: number; tid: number; ts: number; dur?: number;
+ *   args?: { data?: { message?: string } } }} TraceEvent
+ */
+/** @typedef {Window & { __longTasks?: number[]; __longTaskObserver?: PerformanceObserver }} MeasuredWindow */
+/**
+ * @typedef {HTMLElement & { getScrollElement(): Promise<HTMLElement>; componentOnReady?(): Promise<unknown> }}
+ *   ContentElement
+ */
+
+const port = await new Promise(
+  /** @param {(port: number) => void} done */
+  (done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => done(free));
+    });
+  },
+);
+const origin = `http://127.0.0.1:${port}`;
+const posts = generatePosts(POST_COUNT);
+const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
+  env: { ...process.env, E2E_PORT: String(port) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+let serverExited = false;
+server.on('exit', () => (serverExited = true));
+/** @type {import('@playwright/test').Browser | undefined} */
+let browser;
+try {
+  await waitFor(origin);
+  browser = await chromium.launch({ executablePath });
+
+  /** @type {Subject[]} */
+  const subjects = [
+    {
+      name: 'app',
+      scope: 'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+      cards: 'ion-card.post',
+      open: async (page) => {
+        await page.route('**/api/v1/AppEvento/RetornarDadosNoticias*', (route) =>
+          route.fulfill({ json: { data: [] } }),
+        );
+        await page.goto(`${origin}/home`);
+        await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 60_000 });
+        await page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+          .last()
+          .locator('ion-card.post')
+          .first()
+          .waitFor({ timeout: 30_000 });
+      },
+    },
+    {
+      name: 'floor page',
+      scope: 'body',
+      cards: '#feed .post',
+      open: async (page) => {
+        await page.route(`${origin}/__floor/`, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml }),
+        );
+        await page.route(`${origin}/css/ionic.bundle.css`, (route) =>
+          route.fulfill({ contentType: 'text/css', body: ionicCss }),
+        );
+        await page.route(`${origin}/ionic/**`, (route) => {
+          const file = resolve(
+            ionicDir,
+            `.${new URL(route.request().url()).pathname.slice('/ionic'.length)}`,
+          );
+          if (!file.startsWith(ionicDir + sep)) return route.fulfill({ status: 404 });
+          return route.fulfill({
+            contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+            body: readFileSync(file),
+          });
+        });
+        await page.goto(`${origin}/__floor/`);
+        await page.locator('#feed .post').first().waitFor({ timeout: 30_000 });
+      },
+    },
+  ];
+
+  /** @type {Map<string, Figures[]>} */
+  const results = new Map(subjects.map((s) => [s.name, []]));
+  for (let round = 0; round < rounds; round++) {
+    // Each round starts with the other page, so that a slow spell of the machine hits both alike.
+    const order = round % 2 === 0 ? subjects : [...subjects].reverse();
+    for (const subject of order) {
+      const figures = await measure(browser, subject);
+      results.get(subject.name)?.push(figures);
+      const observed = figures.observedOver50
+        ? `longest ${figures.observedLongest} ms, ${figures.observedOver50} tasks`
+        : 'no task over 50 ms';
+      console.log(
+        `round ${round + 1}, ${`${subject.name}:`.padEnd(11)} longest task ${figures.longest} ms, ` +
+          `${figures.over50} tasks > 50 ms (long-task observer: ${observed}), ` +
+          `end reached after ${(figures.scrollMs / 1000).toFixed(1)} s`,
+      );
+    }
+  }
+
+  const median = (/** @type {number[]} */ values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+  /** @param {string} name */
+  const medians = (name) => {
+    const all = results.get(name) ?? [];
+    return {
+      longest: median(all.map((f) => f.longest)),
+      over50: median(all.map((f) => f.over50)),
+      scrollMs: median(all.map((f) => f.scrollMs)),
+    };
+  };
+  const app = medians('app');
+  const floor = medians('floor page');
+  const row = (
+    /** @type {string} */ name,
+    /** @type {{ longest: number; over50: number; scrollMs: number }} */ f,
+  ) =>
+    `${name.padEnd(16)}${`${Math.round(f.longest)} ms`.padStart(14)}${String(f.over50).padStart(16)}` +
+    `${`${(f.scrollMs / 1000).toFixed(1)} s`.padStart(14)}`;
+  console.log('');
+  console.log(
+    `feed through ${POST_COUNT} posts (${POST_COUNT / PAGE_SIZE} pages of ${PAGE_SIZE}, then an empty page), ` +
+      `${CPU_SLOWDOWN}x CPU slowdown, median of ${rounds} round${rounds === 1 ? '' : 's'}`,
+  );
+  console.log(
+    `${''.padEnd(16)}${'longest task'.padStart(14)}${'tasks > 50 ms'.padStart(16)}${'to the end'.padStart(14)}`,
+  );
+  console.log(row('app', app));
+  console.log(row('floor page', floor));
+  console.log(
+    `${'app / floor'.padEnd(16)}${(floor.longest ? (app.longest / floor.longest).toFixed(2) : 'n/a').padStart(14)}` +
+      '   (longest task; goal 1.5 or less)',
+  );
+} finally {
+  await browser?.close();
+  server.kill('SIGTERM');
+}
+
+/**
+ * Opens a page in a fresh phone context, slows its CPU down, then scrolls its feed to the end while
+ * a trace and the page's long-task observer record, until one second after the bottom is reached.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} subject
+ * @returns {Promise<Figures>}
+ */
+async function measure(browser, subject) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.route('**/api/v1/AppEvento/retornardadospostagem*', (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      const size = Number(query.get('pagesize'));
+      const number = Number(query.get('pagenumber'));
+      const data = size > 0 && number > 0 ? posts.slice((number - 1) * size, number * size) : [];
+      return route.fulfill({ json: { data } });
+    });
+    await page.route('**/bench-pictures/*', (route) =>
+      route.fulfill({
+        contentType: 'image/png',
+        body: route.request().url().includes('/author-') ? authorPicture : postPicture,
+      }),
+    );
+    await subject.open(page);
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.evaluate(() => {
+      const measured = /** @type {MeasuredWindow} */ (window);
+      const tasks = (measured.__longTasks = /** @type {number[]} */ ([]));
+      measured.__longTaskObserver = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      measured.__longTaskObserver.observe({ type: 'longtask', buffered: false });
+    });
+    await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+    const end = await page.evaluate(scrollToEnd, {
+      scope: subject.scope,
+      cardSelector: subject.cards,
+      expected: POST_COUNT,
+      step: SCROLL_STEP,
+      limitMs: SCROLL_LIMIT_MS,
+      mark: SCROLL_MARK,
+    });
+    if (!end.reached) {
+      throw new Error(
+        `${subject.name}: the feed did not reach its end within ${SCROLL_LIMIT_MS / 1000} s ` +
+          `(${end.cards} of ${POST_COUNT} posts shown, ${end.triggers} infinite scroll left, ` +
+          `scrolled ${end.scrollTop} of ${end.scrollHeight} px)`,
+      );
+    }
+    await page.waitForTimeout(1000);
+    const trace = await browser.stopTracing();
+    const observed = await page.evaluate(() => {
+      const measured = /** @type {MeasuredWindow} */ (window);
+      const observer = measured.__longTaskObserver;
+      const tasks = measured.__longTasks ?? [];
+      if (observer) {
+        for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+        observer.disconnect();
+      }
+      return tasks;
+    });
+    const tasks = mainThreadTasks(trace);
+    return {
+      longest: Math.round(Math.max(0, ...tasks)),
+      over50: tasks.filter((d) => d > 50).length,
+      observedLongest: Math.round(Math.max(0, ...observed)),
+      observedOver50: observed.filter((d) => d > 50).length,
+      scrollMs: end.ms,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The durations in milliseconds of the top-level tasks of the page's main thread in a trace, from
+ * the one that was running when the page stamped the start of scrolling. The stamp tells that
+ * thread apart from the other renderers of the browser.
+ * @param {Buffer} trace
+ */
+function mainThreadTasks(trace) {
+  /** @type {unknown} */
+  const parsed = JSON.parse(trace.toString('utf8'));
+  const { traceEvents } = /** @type {{ traceEvents: TraceEvent[] }} */ (parsed);
+  const mark = traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === SCROLL_MARK);
+  if (!mark) throw new Error('the trace holds no stamp of the start of scrolling');
+  return traceEvents
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        e.ts + (e.dur ?? 0) >= mark.ts,
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+/**
+ * Runs in the page: scrolls the feed's ion-content by `step` pixels on every animation frame until
+ * every post is shown, no enabled ion-infinite-scroll is left and the bottom is reached.
+ * @param {{ scope: string; cardSelector: string; expected: number; step: number; limitMs: number; mark: string }} options
+ */
+async function scrollToEnd({ scope, cardSelector, expected, step, limitMs, mark }) {
+  /** The screen on top (for the app, the router outlet's visible page). */
+  const screen = () => [...document.querySelectorAll(scope)].pop() ?? document.body;
+  const content = /** @type {ContentElement | null} */ (screen().querySelector('ion-content'));
+  if (!content) throw new Error('no ion-content on the page');
+  await content.componentOnReady?.();
+  const scroller = await content.getScrollElement();
+  console.timeStamp(mark);
+  const start = performance.now();
+  const state = () => {
+    const here = screen();
+    const triggers = [
+      .../** @type {NodeListOf<HTMLElement & { disabled?: boolean }>} */ (
+        here.querySelectorAll('ion-infinite-scroll')
+      ),
+    ].filter((t) => !t.disabled).length;
+    const cards = here.querySelectorAll(cardSelector).length;
+    const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    return { cards, triggers, reached: cards === expected && triggers === 0 && bottom };
+  };
+  return new Promise(
+    /** @param {(end: { reached: boolean; ms: number; cards: number; triggers: number; scrollTop: number; scrollHeight: number }) => void} done */
+    (done) => {
+      const frame = () => {
+        const now = state();
+        const ms = Math.round(performance.now() - start);
+        if (now.reached || ms > limitMs) {
+          done({
+            ...now,
+            ms,
+            scrollTop: Math.round(scroller.scrollTop),
+            scrollHeight: scroller.scrollHeight,
+          });
+          return;
+        }
+        scroller.scrollTop += step;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+  );
+}
+
+/**
+ * The same posts for both pages, newest first: Portuguese texts of every length, some with line
+ * breaks, pictures on some posts and author pictures on some people.
+ * @param {number} count
+ * @returns {PostRecord[]}
+ */
+function generatePosts(count) {
+  let seed = 20270512;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  /** @template T @param {readonly T[]} list @returns {T} */
+  const pick = (list) => list[Math.floor(random() * list.length)];
+  const people = [
+    'Ana Souza',
+    'Bruno Carvalho',
+    'Camila Ferreira',
+    'Diego Almeida',
+    'Eduarda Lima',
+    'Felipe Rocha',
+    'Gabriela Martins',
+    'Henrique Barbosa',
+    'Isabela Ribeiro',
+    'João Pedro Nascimento',
+    'Larissa Gonçalves',
+    'Marcos Vinícius Teixeira',
+    'Natália Castro',
+    'Otávio Moreira',
+    'Patrícia Cardoso',
+    'Rafael Mendes',
+    'Sabrina Araújo',
+    'Thiago Correia',
+    'Vanessa Pinto',
+    'Wellington Dias',
+  ];
+  const sentences = [
+    'Que palestra incrível sobre inovação na saúde pública!',
+    'Alguém sabe se os slides da mesa-redonda de ontem vão ser disponibilizados?',
+    'O auditório principal está lotado, cheguem cedo para a próxima sessão.',
+    'Muito bom reencontrar os colegas da residência depois de tantos anos.',
+    'O café do estande 12 é o melhor do congresso, recomendo.',
+    'Parabéns à comissão organizadora pela pontualidade impecável das atividades.',
+    'Aprendi muito no workshop de ultrassonografia à beira do leito.',
+    'Estou procurando um grupo para o jantar de confraternização, quem topa?',
+    'A discussão sobre ética e inteligência artificial rendeu perguntas excelentes da plateia.',
+    'Registro da sala de pôsteres: mais de trezentos trabalhos expostos hoje.',
+    'Fica a dica: o aplicativo mostra a programação completa e dá para montar a sua agenda.',
+    'Alguém perdeu um guarda-chuva azul na sala 3? Deixei na secretaria.',
+    'A conferência de abertura trouxe dados novos sobre a cobertura vacinal no país.',
+    'Primeira vez participando e já quero voltar no ano que vem.',
+    'Os minicursos da tarde estão com vagas remanescentes, corram!',
+    'Obrigada a todos que assistiram à minha apresentação oral, foi uma honra.',
+  ];
+  const tags = ['#Congresso2027', '#SaúdeEmFoco', '#Ciência', '#Networking', ''];
+  const firstDate = Date.UTC(2027, 4, 12, 18, 30); // 15:30 at -03:00
+  let minutesBack = 0;
+  /** @type {PostRecord[]} */
+  const list = [];
+  for (let i = 0; i < count; i++) {
+    const shape = random();
+    /** @type {string[]} */
+    const parts = [];
+    // Short one-liners, mid-sized notes, long texts over 200 characters, some in paragraphs.
+    const sentenceCount = shape < 0.35 ? 1 : shape < 0.65 ? 2 : 3 + Math.floor(random() * 5);
+    while (parts.length < sentenceCount) parts.push(pick(sentences));
+    const separator = shape > 0.8 ? (random() < 0.5 ? '\n' : '\n\n') : ' ';
+    const tag = pick(tags);
+    const texto = `${parts.join(separator)}${tag ? `${separator === ' ' ? ' ' : '\n'}${tag}` : ''}`;
+    const author = Math.floor(random() * people.length);
+    const date = new Date(firstDate - minutesBack * 60_000 - 3 * 3_600_000);
+    minutesBack += 7 + Math.floor(random() * 90);
+    list.push({
+      id: count - i,
+      nomePessoa: people[author],
+      imagemPessoa: author % 3 === 2 ? '' : `${origin}/bench-pictures/author-${author}.png`,
+      data: `${date.toISOString().slice(0, 19)}-03:00`,
+      texto,
+      imagem: random() < 0.45 ? `${origin}/bench-pictures/post-${count - i}.png` : '',
+      quantidadeCurtidas: Math.floor(random() * random() * 120),
+      quantidadeComentarios: Math.floor(random() * random() * 40),
+    });
+  }
+  return list;
+}
+
+/** @param {string} url */
+async function waitFor(url) {
+  for (let i = 0; i < 600 && !serverExited; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
