@@ -11,8 +11,14 @@ export const routes: Routes = [
   { path: 'folder/:id', loadComponent: folderPage },
   { path: 'home', loadComponent: () => import('../timeline/home-page').then((m) => m.HomePage) },
   placeholder('speakers', 'Palestrantes'),
-  placeholder('event-schedule', 'Cronograma'),
-  placeholder('user-schedule', 'Minha Agenda'),
+  {
+    path: 'event-schedule',
+    loadComponent: () => import('../programme/event-schedule-page').then((m) => m.EventSchedulePage),
+  },
+  {
+    path: 'user-schedule',
+    loadComponent: () => import('../programme/user-schedule-page').then((m) => m.UserSchedulePage),
+  },
   {
     path: 'dynamic/:id',
     loadComponent: () => import('../pages/dynamic/dynamic-page').then((m) => m.DynamicPage),
@@ -47,7 +53,11 @@ export const routes: Routes = [
       import('../timeline/timeline-post-details-page').then((m) => m.TimelinePostDetailsPage),
   },
   placeholder('speakers/profile/:id', 'Palestrante'),
-  placeholder('event-schedule-details/:id', 'Atividade'),
+  {
+    path: 'event-schedule-details/:id',
+    loadComponent: () =>
+      import('../programme/event-schedule-details-page').then((m) => m.EventScheduleDetailsPage),
+  },
   // A mistyped or outdated address leads home instead of a blank screen.
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,0 +1,52 @@
+import { inject, signal } from '@angular/core';
+import { KeyValueStore } from './platform/key-value-store';
+import { SerialQueue } from './serial-queue';
+
+/**
+ * Keeps the last good answer of one list endpoint under its own key, so that the list opens
+ * without a network after one visit. Hands out deep copies: a screen that sorts or writes into
+ * its copy never changes another screen's.
+ */
+export abstract class LastAnswerStore<T> {
+  private readonly store = inject(KeyValueStore);
+  private readonly held = signal<T | null>(null);
+  private readonly writes: SerialQueue;
+  /** Settles when the stored answer has been read. */
+  readonly restored: Promise<void>;
+
+  protected constructor(
+    private readonly key: string,
+    private readonly isValid: (answer: unknown) => answer is T,
+  ) {
+    this.restored = this.load();
+    this.writes = new SerialQueue(this.restored);
+  }
+
+  /** A copy of the last good answer, or null when there has been none. */
+  async last(): Promise<T | null> {
+    await this.restored;
+    const answer = this.held();
+    return answer === null ? null : structuredClone(answer);
+  }
+
+  /** Keeps a good answer and stores it; an answer of the wrong shape is refused. */
+  save(answer: unknown): Promise<void> {
+    if (!this.isValid(answer))
+      return Promise.reject(new TypeError(`Refusing an answer of the wrong shape for "${this.key}"`));
+    const copy = structuredClone(answer);
+    this.held.set(copy);
+    return this.writes.run(() => this.store.set(this.key, JSON.stringify(copy)));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const text = await this.store.get(this.key);
+      if (text === null) return;
+      const answer: unknown = JSON.parse(text);
+      if (this.isValid(answer)) this.held.set(answer);
+      else console.error(`Ignoring a stored "${this.key}" of the wrong shape`);
+    } catch (error) {
+      console.error(`Error reading the stored "${this.key}":`, error);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import { Activity } from '../core/activity';
+import { Programme } from '../core/programme-store';
+import { slugOf } from '../shared/text/slug';
+
+/** A title whose slug is empty still gets an address. */
+const EMPTY_SLUG = 'atividade';
+
+/** The last segment of an activity's details address. */
+export function activitySlug(titulo: string): string {
+  return slugOf(titulo) || EMPTY_SLUG;
+}
+
+/** The first activity whose title gives the slug, with the date of its day; for an address opened alone. */
+export function findActivityBySlug(programme: Programme, slug: string): Activity | null {
+  for (const day of programme.data) {
+    const activity = day.atividades.find((a) => activitySlug(a.titulo) === slug);
+    if (activity) return { ...activity, data: day.data };
+  }
+  return null;
+}

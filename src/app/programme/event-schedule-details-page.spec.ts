@@ -1,0 +1,148 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import type { MockInstance } from 'vitest';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeToast } from '../../testing/fake-platform';
+import { activity, programme } from '../../testing/programme-fixture';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { Activity } from '../core/activity';
+import { EventScheduleDetailsPage } from './event-schedule-details-page';
+
+const record: Activity = activity('Painel de Abertura', '09:00', {
+  horario: { inicio: '09:00' },
+  data: '2027-05-12',
+  local: 'Auditório',
+  descricao: '<p><b>Bem-vindos</b><img src=x onerror=alert(1)></p>',
+  palestrantes: [{ nome: 'Ana', foto: 'https://fotos.test/ana.png' }, { nome: 'Bruno' }],
+  pergunteAoPalestrante: 'https://perguntas.test/1',
+  extra: { kept: true },
+});
+
+describe('EventScheduleDetailsPage', () => {
+  let fixture: ComponentFixture<EventScheduleDetailsPage>;
+  let store: FakeKeyValueStore;
+  let backend: HttpTestingController;
+  let navigate: MockInstance<Router['navigate']>;
+
+  async function open(options: { state?: unknown; agenda?: Activity[]; slug?: string } = { state: record }) {
+    const route = { snapshot: { paramMap: convertToParamMap({ id: options.slug ?? 'x' }) } };
+    TestBed.configureTestingModule({
+      providers: [provideTestApp(), { provide: ActivatedRoute, useValue: route }],
+    });
+    store = TestBed.inject(FakeKeyValueStore);
+    backend = TestBed.inject(HttpTestingController);
+    if (options.agenda) store.plainEntries.set('agenda', JSON.stringify(options.agenda));
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(
+      options.state === undefined ? null : ({ extras: { state: options.state } } as never),
+    );
+    navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(EventScheduleDetailsPage);
+    await render();
+  }
+
+  async function render(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => element().querySelector(selector)?.textContent?.trim();
+  const agendaRow = () => element().querySelector<HTMLElement>('.agenda ion-item')!;
+
+  afterEach(() => backend.verify());
+
+  it('shows the facts, the description cleaned and the speakers with the fallback picture', async () => {
+    await open();
+    expect(text('.title')).toBe('Painel de Abertura');
+    expect(text('.fact.date')).toBe('Data: 12/05/2027');
+    expect(text('.fact.time')).toBe('Horário: 09:00 -');
+    expect(text('.fact.place')).toBe('Local: Auditório');
+    expect(element().querySelector('.html')?.innerHTML).toBe('<p><b>Bem-vindos</b><img src="x"></p>');
+    const pictures = [...element().querySelectorAll('.speaker img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['https://fotos.test/ana.png', 'assets/imgs/contact-profile.png']);
+  });
+
+  it.each([
+    ['a description of blanks', { descricao: ' \n ' }, '.description'],
+    ['no speakers', { palestrantes: [] }, '.speakers'],
+    ['no question page', { pergunteAoPalestrante: '' }, '.question'],
+    [
+      'a question page that is not a web address',
+      { pergunteAoPalestrante: 'javascript:alert(1)' },
+      '.question',
+    ],
+  ])('shows no card for %s', async (_, more, card) => {
+    await open({ state: { ...record, ...more } });
+    expect(element().querySelector(card)).toBeNull();
+  });
+
+  it('adds the whole record to the agenda, then removes it, with a toast for each', async () => {
+    await open();
+    expect(text('.agenda ion-label')).toBe('Adicionar à minha agenda');
+    agendaRow().click();
+    await render();
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([record]);
+    expect(text('.agenda ion-label')).toBe('Remover da minha agenda');
+
+    agendaRow().click();
+    await render();
+    expect(store.peek('agenda')).toBe('[]');
+    expect(text('.agenda ion-label')).toBe('Adicionar à minha agenda');
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
+      'Atividade adicionada à agenda',
+      'Atividade removida da agenda',
+    ]);
+  });
+
+  it('offers removal for a title already in the agenda from another day, and removes both', async () => {
+    const other = { ...record, data: '2027-05-14' };
+    await open({ state: record, agenda: [activity('Outra', '08:00'), other] });
+    expect(text('.agenda ion-label')).toBe('Remover da minha agenda');
+    agendaRow().click();
+    await render();
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Outra', '08:00')]);
+  });
+
+  it('puts the question page in the stored event document, then opens it with a back button', async () => {
+    await open();
+    element().querySelector<HTMLElement>('.question ion-item')!.click();
+    await render();
+    expect(JSON.parse(store.peek('eventData')!)).toEqual({
+      listaMenu: [
+        {
+          identificacao: 'speaker-questions',
+          titulo: 'Pergunte ao Palestrante',
+          tipo: 'link',
+          conteudo: 'https://perguntas.test/1',
+        },
+      ],
+    });
+    expect(navigate).toHaveBeenCalledWith(['/dynamic/speaker-questions'], {
+      queryParams: { fromMenu: 'false' },
+    });
+  });
+
+  it.each([
+    ['abertura---sessao-solene', 'Abertura - Sessão Solene', '12/05/2027'],
+    ['atividade', '?!', '13/05/2027'],
+  ])('reached by its address alone, looks the slug %s up in the programme', async (slug, title, date) => {
+    await open({ slug });
+    backend.expectOne(`${testConfig.ApiUrlBase}/RetornarDadosProgramacao`).flush(structuredClone(programme));
+    await render();
+    expect(text('.title')).toBe(title);
+    expect(text('.fact.date')).toBe(`Data: ${date}`);
+  });
+
+  it('says so when no activity of the programme has the slug', async () => {
+    await open({ slug: 'nao-existe' });
+    backend.expectOne(`${testConfig.ApiUrlBase}/RetornarDadosProgramacao`).flush(structuredClone(programme));
+    await render();
+    expect(text('.message p')).toBe('Atividade não encontrada.');
+  });
+});

@@ -1,0 +1,189 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  albumsOutline,
+  calendarOutline,
+  chatbubblesOutline,
+  closeCircleOutline,
+  locationOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { Activity } from '../core/activity';
+import { AgendaStore } from '../core/agenda-store';
+import { EventService } from '../core/event-service';
+import { Toast } from '../core/platform/toast';
+import { parseCalendarDate } from '../shared/text/iso-date-time';
+import { toSafeHtml } from '../shared/text/sanitize-html';
+import { isWebAddress } from '../shared/text/web-address';
+import { findActivityBySlug } from './activity-address';
+import { ScheduleService } from './schedule-service';
+
+const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
+
+/** One activity: its facts, the personal agenda row, the question page, description and speakers. */
+@Component({
+  selector: 'app-event-schedule-details-page',
+  templateUrl: 'event-schedule-details-page.html',
+  styleUrl: 'event-schedule-details-page.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonAvatar,
+    IonSpinner,
+    IonButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventScheduleDetailsPage {
+  private readonly agenda = inject(AgendaStore);
+  private readonly events = inject(EventService);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  protected readonly atividade = signal<Activity | null>(null);
+  /** Reached by its address alone: the activity is looked up in the programme. */
+  protected readonly state = signal<'ready' | 'looking' | 'missing'>('ready');
+  /** Until the stored agenda has been read, the row offers to add. */
+  private readonly agendaRead = signal(false);
+  protected readonly naAgenda = computed(() => {
+    const activity = this.atividade();
+    return this.agendaRead() && activity !== null && this.agenda.has(activity.titulo);
+  });
+  protected readonly date = computed(() => parseCalendarDate(this.atividade()?.data));
+  protected readonly questionAddress = computed(() => {
+    const address = this.atividade()?.pergunteAoPalestrante;
+    return isWebAddress(address) ? address : null;
+  });
+  protected readonly description = computed(() => {
+    const html = this.atividade()?.descricao;
+    return typeof html === 'string' && html.trim() ? toSafeHtml(this.sanitizer, html) : null;
+  });
+  protected readonly speakers = computed(() =>
+    (this.atividade()?.palestrantes ?? []).map((speaker) => ({
+      nome: speaker.nome,
+      foto: typeof speaker.foto === 'string' && speaker.foto ? speaker.foto : SPEAKER_PICTURE_FALLBACK,
+    })),
+  );
+  /** An add or remove is being stored: a second tap waits for it rather than repeating it. */
+  protected readonly changing = signal(false);
+
+  constructor() {
+    addIcons({
+      calendarOutline,
+      timeOutline,
+      locationOutline,
+      albumsOutline,
+      addCircleOutline,
+      closeCircleOutline,
+      chatbubblesOutline,
+    });
+    void this.agenda.restored.then(() => this.agendaRead.set(true));
+    const navigation = this.router.currentNavigation();
+    const state: unknown = navigation?.extras.state;
+    if (navigation && state !== undefined) {
+      console.log('State:', state);
+      if (isActivity(state)) {
+        console.log('Event details:', state);
+        this.atividade.set(state);
+        console.log('atividade', state);
+      } else {
+        console.error('Invalid state received:', state);
+      }
+    }
+    if (this.atividade() === null) {
+      this.lookUp(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', inject(ScheduleService));
+    }
+  }
+
+  protected async adicionarAgenda(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity || this.changing()) return;
+    this.changing.set(true);
+    try {
+      await this.agenda.add(activity);
+      void this.toast.show({ text: 'Atividade adicionada à agenda', duration: 'short', position: 'bottom' });
+    } catch (error) {
+      console.error('Error adding to the agenda:', error);
+    } finally {
+      this.changing.set(false);
+    }
+  }
+
+  protected async removerDaAgenda(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity || this.changing()) return;
+    this.changing.set(true);
+    try {
+      await this.agenda.remove(activity.titulo);
+      void this.toast.show({ text: 'Atividade removida da agenda', duration: 'short', position: 'bottom' });
+    } catch (error) {
+      console.error('Error removing from the agenda:', error);
+    } finally {
+      this.changing.set(false);
+    }
+  }
+
+  protected async openSpeakerQuestions(): Promise<void> {
+    const address = this.questionAddress();
+    if (!address) return;
+    try {
+      await this.events.setSpeakerQuestions(address);
+    } catch (error) {
+      console.error('Error preparing the question page:', error);
+      return;
+    }
+    await this.router.navigate(['/dynamic/speaker-questions'], { queryParams: { fromMenu: 'false' } });
+  }
+
+  protected goBack(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  private lookUp(slug: string, schedule: ScheduleService): void {
+    this.state.set('looking');
+    schedule.get().subscribe({
+      next: (programme) => {
+        const activity = findActivityBySlug(programme, slug);
+        this.atividade.set(activity);
+        this.state.set(activity ? 'ready' : 'missing');
+      },
+      error: (error: unknown) => {
+        console.error('Error fetching schedule:', error);
+        this.state.set('missing');
+      },
+    });
+  }
+}
+
+function isActivity(value: unknown): value is Activity {
+  return typeof value === 'object' && value !== null && typeof (value as Activity).titulo === 'string';
+}

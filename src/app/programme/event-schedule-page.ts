@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Activity } from '../core/activity';
+import { ProgrammeDay } from '../core/programme-store';
+import { byStartTime } from '../shared/text/start-time';
+import { ActivityTimeline } from '../shared/ui/activity-timeline';
+import { DayBar } from '../shared/ui/day-bar';
+import { activitySlug } from './activity-address';
+import { ScheduleService } from './schedule-service';
+
+/** The programme one day at a time, each day's activities by start time. */
+@Component({
+  selector: 'app-event-schedule-page',
+  templateUrl: 'event-schedule-page.html',
+  styleUrl: 'event-schedule-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    DayBar,
+    ActivityTimeline,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventSchedulePage {
+  private readonly schedule = inject(ScheduleService);
+  private readonly router = inject(Router);
+
+  /** The screen's own copy of the programme. */
+  protected readonly completeSchedule = signal<readonly ProgrammeDay[]>([]);
+  protected readonly state = signal<'loading' | 'failed' | 'ready'>('loading');
+  protected readonly dates = computed(() => this.completeSchedule().map((day) => day.data));
+  protected readonly selectedDate = signal('');
+  /** The selected day (the first with that date), its activities in start-time order; null until one is chosen. */
+  protected readonly selectedSchedule = computed(() => {
+    const day = this.completeSchedule().find((d) => d.data === this.selectedDate());
+    return day ? byStartTime(day.atividades) : null;
+  });
+
+  constructor() {
+    this.load();
+  }
+
+  protected load(): void {
+    this.state.set('loading');
+    this.schedule.get().subscribe({
+      next: (programme) => {
+        console.log('Schedule data:', programme);
+        this.completeSchedule.set(programme.data);
+        console.log('Dates:', this.dates());
+        this.state.set('ready');
+        const first = this.dates()[0];
+        if (first !== undefined) this.selectDate(first);
+      },
+      error: (error: unknown) => {
+        console.error('Error fetching schedule:', error);
+        this.state.set('failed');
+      },
+    });
+  }
+
+  protected selectDate(date: string): void {
+    this.selectedDate.set(date);
+  }
+
+  protected openScheduleDetail(activity: Activity): void {
+    console.log('Opening schedule detail for event:', activity);
+    const record = { ...activity, data: this.selectedDate() };
+    void this.router.navigate(['/event-schedule-details', activitySlug(record.titulo)], { state: record });
+  }
+}

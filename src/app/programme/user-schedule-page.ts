@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { Activity } from '../core/activity';
+import { AgendaStore } from '../core/agenda-store';
+import { byStartTime } from '../shared/text/start-time';
+import { ActivityTimeline } from '../shared/ui/activity-timeline';
+import { DayBar } from '../shared/ui/day-bar';
+import { activitySlug } from './activity-address';
+import { ScheduleService } from './schedule-service';
+
+/** The personal agenda, one programme day at a time, by start time. */
+@Component({
+  selector: 'app-user-schedule-page',
+  templateUrl: 'user-schedule-page.html',
+  styleUrl: 'user-schedule-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+    DayBar,
+    ActivityTimeline,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserSchedulePage {
+  private readonly agenda = inject(AgendaStore);
+  private readonly schedule = inject(ScheduleService);
+  private readonly router = inject(Router);
+
+  protected readonly dates = signal<readonly string[]>([]);
+  protected readonly selectedDate = signal('');
+  /** Unset until the programme has come and a day is selected. */
+  private readonly selected = signal(false);
+  protected readonly failed = signal(false);
+  protected readonly selectedSchedule = computed(() => {
+    if (!this.selected()) return null;
+    const date = this.selectedDate();
+    return byStartTime(this.agenda.entries().filter((entry) => (entry.data ?? '') === date));
+  });
+  /** The refresh under way; a newer one drops it, so only the newest programme answer applies. */
+  private refreshing: Subscription | null = null;
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.refresh();
+  }
+
+  protected async refresh(): Promise<void> {
+    this.refreshing?.unsubscribe();
+    await this.agenda.restored;
+    console.log('Agenda:', this.agenda.entries());
+    this.refreshing = this.schedule.get().subscribe({
+      next: (programme) => {
+        console.log('Schedule data:', programme);
+        this.dates.set(programme.data.map((day) => day.data));
+        console.log('Dates:', this.dates());
+        this.failed.set(false);
+        this.selectDate(this.dates()[0] ?? '');
+      },
+      error: (error: unknown) => {
+        console.error('Error fetching schedule:', error);
+        if (!this.selected()) this.failed.set(true);
+      },
+    });
+  }
+
+  protected selectDate(date: string): void {
+    this.selectedDate.set(date);
+    this.selected.set(true);
+    console.log('Selected Schedule:', this.selectedSchedule());
+  }
+
+  protected openScheduleDetail(activity: Activity): void {
+    console.log('Opening schedule detail for event:', activity);
+    const record = { ...activity, data: this.selectedDate() };
+    void this.router.navigate(['/event-schedule-details', activitySlug(record.titulo)], { state: record });
+  }
+}

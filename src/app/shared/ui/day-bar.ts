@@ -1,0 +1,54 @@
+import { DatePipe } from '@angular/common';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  output,
+  viewChildren,
+} from '@angular/core';
+import { parseCalendarDate } from '../text/iso-date-time';
+
+/** The programme's days as a row of buttons that scrolls sideways; the selected one is kept in view. */
+@Component({
+  selector: 'app-day-bar',
+  imports: [DatePipe],
+  template: `
+    <div class="days" role="group" aria-label="Dias da programação">
+      @for (day of days(); track $index) {
+        <button
+          #dayButton
+          type="button"
+          class="day"
+          [class.selected]="day.date === selected()"
+          [attr.aria-pressed]="day.date === selected()"
+          (click)="selectDate.emit(day.date)"
+        >
+          {{ day.shown | date: 'dd/MM/yy' }}
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: 'day-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DayBar {
+  /** The days' `data`, in the programme's order. */
+  readonly dates = input.required<readonly string[]>();
+  readonly selected = input<string>('');
+  readonly selectDate = output<string>();
+
+  protected readonly days = computed(() =>
+    this.dates().map((date) => ({ date, shown: parseCalendarDate(date) })),
+  );
+  private readonly buttons = viewChildren<ElementRef<HTMLButtonElement>>('dayButton');
+
+  constructor() {
+    afterRenderEffect(() => {
+      const index = this.dates().indexOf(this.selected());
+      this.buttons()[index]?.nativeElement.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
+  }
+}

@@ -1,0 +1,26 @@
+import { Activity } from '../app/core/activity';
+import { Programme } from '../app/core/programme-store';
+
+export const activity = (titulo: string, inicio: string, more: Partial<Activity> = {}): Activity => ({
+  titulo,
+  horario: { inicio, fim: '23:00' },
+  tipoAtividade: 'Palestra',
+  ...more,
+});
+
+/** Three days, the first out of order with a tie, the third empty. */
+export const programme: Programme = {
+  data: [
+    {
+      data: '2027-05-12',
+      atividades: [
+        activity('Painel B', '10:00'),
+        activity('Café', '9:00'),
+        activity('Abertura - Sessão Solene', '08:30', { data: 'da fonte' }),
+        activity('Painel C', '10:00'),
+      ],
+    },
+    { data: '2027-05-13', atividades: [activity('Oficina', '14:00'), activity('?!', '15:00')] },
+    { data: '2027-05-14', atividades: [] },
+  ],
+};
