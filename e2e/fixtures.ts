@@ -119,3 +119,47 @@ export async function openMenu(page: Page): Promise<void> {
     .poll(() => page.locator('ion-menu').evaluate(async (menu: MenuElement) => menu.isOpen()))
     .toBe(true);
 }
+
+export type ContentElement = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
+
+/** The post cards of the feed on the current screen. */
+export function feedCards(page: Page) {
+  return currentPage(page).locator('article.post');
+}
+
+/** Scrolls the feed until its last page has come, and gives the number of posts shown. */
+export async function scrollFeedToEnd(page: Page): Promise<number> {
+  const screen = currentPage(page);
+  const trigger = screen.locator('ion-infinite-scroll.infinite-scroll-enabled');
+  const placeholders = screen.locator('.post.placeholder');
+  for (let round = 0; round < 400; round++) {
+    if ((await trigger.count()) === 0 && (await placeholders.count()) === 0) break;
+    await screen.locator('ion-content').evaluate((el: ContentElement) => el.scrollToBottom(0));
+    await page.waitForTimeout(50);
+  }
+  await expect(trigger).toHaveCount(0);
+  await expect(placeholders).toHaveCount(0);
+  return feedCards(page).count();
+}
+
+export interface WirePost {
+  id: number;
+  nomePessoa: string;
+  texto: string;
+  quantidadeCurtidas: number;
+  quantidadeComentarios: number;
+}
+
+/** Every post of the timeline, in the feed's order, read page by page as the app reads them. */
+export async function allPosts(
+  api: (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>,
+): Promise<WirePost[]> {
+  const posts: WirePost[] = [];
+  for (let n = 1; ; n++) {
+    const { data } = (await api(`retornardadospostagem?pagesize=5&pagenumber=${n}`, { method: 'GET' })) as {
+      data: WirePost[];
+    };
+    posts.push(...data);
+    if (data.length < 5) return posts;
+  }
+}

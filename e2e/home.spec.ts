@@ -1,37 +1,16 @@
-import { Page } from '@playwright/test';
-import { currentPage, expect, openApp, signIn, test } from './fixtures';
+import {
+  allPosts,
+  type ContentElement,
+  currentPage,
+  expect,
+  feedCards as cards,
+  openApp,
+  scrollFeedToEnd as scrollToEnd,
+  signIn,
+  test,
+} from './fixtures';
 
 const ANA = 'ana.souza@demo.evento.br';
-
-type ContentElement = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
-
-function cards(page: Page) {
-  return currentPage(page).locator('ion-card.post');
-}
-
-/** Scrolls the feed to its end until no trigger is left, and gives the number of posts shown. */
-async function scrollToEnd(page: Page): Promise<number> {
-  const content = currentPage(page).locator('ion-content');
-  const trigger = currentPage(page).locator('ion-infinite-scroll');
-  for (let round = 0; round < 100; round++) {
-    await expect(currentPage(page).locator('ion-card.placeholder')).toHaveCount(0);
-    if ((await trigger.count()) === 0) break;
-    await content.evaluate((el: ContentElement) => el.scrollToBottom(0));
-  }
-  await expect(trigger).toHaveCount(0);
-  return cards(page).count();
-}
-
-async function allPosts(api: (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>) {
-  const posts: { id: number; quantidadeCurtidas: number }[] = [];
-  for (let n = 1; ; n++) {
-    const page = (await api(`retornardadospostagem?pagesize=5&pagenumber=${n}`, { method: 'GET' })) as {
-      data: { id: number; quantidadeCurtidas: number }[];
-    };
-    posts.push(...page.data);
-    if (page.data.length < 5) return posts;
-  }
-}
 
 test.describe('home feed', () => {
   test('pages five at a time to the end of the feed and then asks no more', async ({ page, api }) => {

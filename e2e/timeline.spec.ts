@@ -1,32 +1,37 @@
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { currentPage, expect, openApp, signIn, test } from './fixtures';
+import {
+  allPosts,
+  currentPage,
+  expect,
+  feedCards,
+  openApp,
+  scrollFeedToEnd,
+  signIn,
+  test,
+  WirePost,
+} from './fixtures';
 
 const BEATRIZ = 'beatriz.goncalves@demo.evento.br';
 const PICTURE = join(__dirname, '../src/assets/imgs/news-placeholder.png');
 
 type Api = (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>;
-interface WirePost {
-  id: number;
-  nomePessoa: string;
-  texto: string;
-  quantidadeComentarios: number;
-}
 
 async function firstPage(api: Api): Promise<WirePost[]> {
-  return (
-    (await api('retornardadospostagem?pagesize=5&pagenumber=1', { method: 'GET' })) as { data: WirePost[] }
-  ).data;
+  return (await allPosts(api)).slice(0, 5);
 }
 
-/** Opens, from the feed, the first post of the first page that has comments. */
+/** Opens, from the feed, the newest post that has comments. */
 async function openPostWithComments(page: Page, api: Api): Promise<WirePost> {
-  const posts = await firstPage(api);
+  const posts = await allPosts(api);
   const index = posts.findIndex((p) => p.quantidadeComentarios > 0);
-  expect(index, 'a post with comments on the first page').toBeGreaterThanOrEqual(0);
+  expect(index, 'a post with comments').toBeGreaterThanOrEqual(0);
   const post = posts[index];
-  await expect(currentPage(page).locator('ion-card.post')).toHaveCount(posts.length);
-  await currentPage(page).locator('ion-card.post').nth(index).locator('.name').click();
+  await expect(feedCards(page).first()).toBeVisible();
+  if (index >= 5) await scrollFeedToEnd(page);
+  const card = feedCards(page).nth(index);
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.name').click();
   await expect(page).toHaveURL(new RegExp(`/timeline/post-details/${post.id}$`));
   return post;
 }
@@ -112,7 +117,7 @@ test.describe('new post', () => {
     await form.getByRole('button', { name: 'Publicar' }).click();
 
     await expect(page).toHaveURL(/\/home$/);
-    const first = currentPage(page).locator('ion-card.post').first();
+    const first = feedCards(page).first();
     await expect(first.locator('.text')).toHaveText(withPicture);
     await expect(first.locator('img.picture')).toHaveAttribute('src', /\/arquivos\//);
     await expect
@@ -124,7 +129,7 @@ test.describe('new post', () => {
     await currentPage(page).locator('ion-textarea textarea').fill(onlyText);
     await currentPage(page).getByRole('button', { name: 'Publicar' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(currentPage(page).locator('ion-card.post').first().locator('.text')).toHaveText(onlyText);
+    await expect(feedCards(page).first().locator('.text')).toHaveText(onlyText);
     expect((await firstPage(api)).slice(0, 2).map((p) => p.texto)).toEqual([onlyText, withPicture]);
 
     // Published, the form is gone from the history.

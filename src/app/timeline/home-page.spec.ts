@@ -92,10 +92,14 @@ describe('HomePage', () => {
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const cards = () => [...element().querySelectorAll<HTMLElement>('ion-card.post')];
+  const cards = () => [...element().querySelectorAll<HTMLElement>('article.post')];
   const names = () => cards().map((card) => card.querySelector('.name')?.textContent);
-  const placeholders = () => element().querySelectorAll('ion-card.placeholder').length;
-  const trigger = () => element().querySelector('ion-infinite-scroll');
+  const placeholders = () => element().querySelectorAll('.post.placeholder').length;
+  /** The infinite-scroll trigger, when it is on. */
+  const trigger = () => {
+    const scroll = element().querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
+    return scroll && !scroll.disabled ? scroll : null;
+  };
   const emptyCard = () => element().querySelector('ion-card.empty');
 
   afterEach(() => {
@@ -201,7 +205,7 @@ describe('HomePage', () => {
     expect(text.innerHTML).toBe('Um belo<br>dia &amp; ');
     expect(text.querySelector('b, img')).toBeNull();
     expect(card.querySelector('.date')?.textContent).toBe('12/05/2027 15:30');
-    expect(card.querySelector('ion-avatar img')?.getAttribute('src')).toBe('assets/icon_avatar.png');
+    expect(card.querySelector('img.avatar')?.getAttribute('src')).toBe('assets/icon_avatar.png');
   });
 
   it('offers "ver mais" from 201 characters; the link toggles the text and never opens the post', async () => {

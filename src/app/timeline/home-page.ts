@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,16 +15,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, chatbubbleOutline, heartOutline, notificationsOutline } from 'ionicons/icons';
+import { add, notificationsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
@@ -77,12 +73,8 @@ type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
     IonRefresherContent,
     IonCard,
     IonCardContent,
-    IonItem,
-    IonAvatar,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSkeletonText,
     IonFab,
     IonFabButton,
   ],
@@ -107,7 +99,7 @@ export class HomePage {
   private request: Subscription | null = null;
 
   constructor() {
-    addIcons({ add, chatbubbleOutline, heartOutline, notificationsOutline });
+    addIcons({ add, notificationsOutline });
     inject(DOCUMENT).body.classList.remove('dark');
     inject(EventService)
       .getEventData()

@@ -2,7 +2,6 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
@@ -24,7 +23,7 @@ interface NewsSlide {
   selector: 'app-news-carousel',
   templateUrl: 'news-carousel.html',
   styleUrl: 'news-carousel.scss',
-  imports: [DatePipe, IonSkeletonText, IonIcon],
+  imports: [DatePipe, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsCarousel {
