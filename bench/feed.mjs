@@ -96,7 +96,7 @@ try {
     {
       name: 'app',
       scope: 'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
-      cards: 'ion-card.post',
+      cards: 'article.post',
       open: async (page) => {
         await page.route('**/api/v1/AppEvento/RetornarDadosNoticias*', (route) =>
           route.fulfill({ json: { data: [] } }),
@@ -106,7 +106,7 @@ try {
         await page
           .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
           .last()
-          .locator('ion-card.post')
+          .locator('article.post')
           .first()
           .waitFor({ timeout: 30_000 });
       },

@@ -1,7 +1,7 @@
-import { DatePipe, DOCUMENT } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,26 +29,15 @@ import { avatarOf } from '../core/user-profile';
 import { isTextTrimmed, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { toSafeLineBreaks } from '../shared/text/sanitize-html';
+import { FeedEntry } from './feed-entry';
+import { FeedPostCard } from './feed-post-card';
 import { NewsCarousel } from './news-carousel';
 import { isPostsPage, Post, RecordId } from './post';
 import { TimelineService } from './timeline-service';
 
 const PAGE_SIZE = 5;
 const TEXT_LIMIT = 200;
-const POP_MS = 400;
 const REFRESHER_MS = 2000;
-
-/** A post as the feed shows it; everything a card draws is worked out once, when its page arrives. */
-interface FeedEntry {
-  /** Tells entries apart across resets; a like's answer finds its entry by it. */
-  readonly key: number;
-  /** The feed's copy of the post, its text the display text: what the details screen receives. */
-  readonly post: Post;
-  readonly html: SafeHtml;
-  readonly trimmed: boolean;
-  readonly avatar: string;
-  readonly date: Date | null;
-}
 
 type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -59,8 +48,8 @@ type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
   templateUrl: 'home-page.html',
   styleUrl: 'home-page.scss',
   imports: [
-    DatePipe,
     NewsCarousel,
+    FeedPostCard,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -151,10 +140,9 @@ export class HomePage {
     setTimeout(() => void event.target.complete(), REFRESHER_MS);
   }
 
-  protected like(entry: FeedEntry, event: Event): void {
+  /** The card has stopped the tap and played the pop. */
+  protected like(entry: FeedEntry): void {
     console.log('Liking post:', entry.post);
-    event.stopPropagation();
-    pop(event.currentTarget);
     const token = this.auth.getToken();
     if (!token) {
       console.error('User not authenticated');
@@ -196,11 +184,6 @@ export class HomePage {
     void this.router.navigate(['/timeline/post-details', String(entry.post.id)], { state: entry.post });
   }
 
-  /** Enter on the card itself; Enter on a button inside it stays with that button. */
-  protected openPostByKey(entry: FeedEntry, event: Event): void {
-    if (event.target === event.currentTarget) this.openPost(entry);
-  }
-
   protected goToNotificationsPage(): void {
     console.log('Navigating to notifications page');
     void this.router.navigateByUrl('/notifications');
@@ -210,9 +193,8 @@ export class HomePage {
     return this.expandedPostIds().has(post.id);
   }
 
-  protected toggleExpand(post: Post, event?: Event): void {
-    event?.preventDefault();
-    event?.stopPropagation();
+  /** The card has stopped the tap from reaching it. */
+  protected toggleExpand(post: Post): void {
     this.expandedPostIds.update((ids) => {
       const next = new Set(ids);
       if (!next.delete(post.id)) next.add(post.id);
@@ -245,11 +227,4 @@ export class HomePage {
       date: parseIsoDateTime(post.data),
     };
   }
-}
-
-/** The like's pop: the tapped element grows and settles back. */
-function pop(target: EventTarget | null): void {
-  if (!(target instanceof HTMLElement)) return;
-  target.classList.add('heart-animate');
-  setTimeout(() => target.classList.remove('heart-animate'), POP_MS);
 }
