@@ -3,8 +3,8 @@ import { setAssetPath } from 'ionicons/components';
 import { AppComponent } from './app/core/app';
 import { appConfig } from './app/core/app-config';
 
-// Menu icons are named by the server at run time, so they load from the shipped svg/ folder
-// rather than being compiled in.
+// Icons load by name from the shipped svg/ folder rather than being compiled in: the menu's are
+// named by the server at run time, and a screen's icons would otherwise land in the start bundle.
 setAssetPath(document.baseURI);
 
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));

@@ -20,8 +20,6 @@ import {
   IonToolbar,
   ViewDidEnter,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { AuthService } from '../core/auth-service';
 import { UserProfile } from '../core/user-profile';
 import { isInAppAddress } from '../shared/text/in-app-address';
@@ -62,7 +60,6 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   });
 
   constructor() {
-    addIcons({ chevronBackOutline });
     console.log('Email:', this.email);
     // Caught before the boxes see it: they would keep the digits of a mixed paste.
     afterNextRender(() =>

@@ -14,8 +14,6 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { exitOutline, notificationsOutline, personRemoveOutline } from 'ionicons/icons';
 import { AuthService } from '../core/auth-service';
 import { BuildConfig } from '../core/build-config';
 import { OutsidePages } from '../core/outside-pages';
@@ -63,7 +61,6 @@ export class UserProfilePage {
   private readonly switchChanges = new SerialQueue();
 
   constructor() {
-    addIcons({ notificationsOutline, exitOutline, personRemoveOutline });
     const profile = this.auth.profile();
     if (profile) console.log('Loaded user data', withoutToken(profile));
   }

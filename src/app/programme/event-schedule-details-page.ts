@@ -16,16 +16,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  albumsOutline,
-  calendarOutline,
-  chatbubblesOutline,
-  closeCircleOutline,
-  locationOutline,
-  timeOutline,
-} from 'ionicons/icons';
 import { Activity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
 import { EventService } from '../core/event-service';
@@ -97,15 +87,6 @@ export class EventScheduleDetailsPage {
   protected readonly changing = signal(false);
 
   constructor() {
-    addIcons({
-      calendarOutline,
-      timeOutline,
-      locationOutline,
-      albumsOutline,
-      addCircleOutline,
-      closeCircleOutline,
-      chatbubblesOutline,
-    });
     void this.agenda.restored.then(() => this.agendaRead.set(true));
     const navigation = this.router.currentNavigation();
     const state: unknown = navigation?.extras.state;

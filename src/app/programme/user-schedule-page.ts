@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Activity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
@@ -55,10 +53,6 @@ export class UserSchedulePage {
   });
   /** The refresh under way; a newer one drops it, so only the newest programme answer applies. */
   private refreshing: Subscription | null = null;
-
-  constructor() {
-    addIcons({ calendarOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.refresh();

@@ -20,8 +20,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { add, notificationsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
@@ -88,7 +86,6 @@ export class HomePage {
   private request: Subscription | null = null;
 
   constructor() {
-    addIcons({ add, notificationsOutline });
     inject(DOCUMENT).body.classList.remove('dark');
     inject(EventService)
       .getEventData()

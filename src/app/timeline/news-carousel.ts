@@ -2,8 +2,6 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { findNews, NEWS_PICTURE_FALLBACK, NewsItem } from './news-item';
 import { NewsService } from './news-service';
@@ -37,7 +35,6 @@ export class NewsCarousel {
   private news: NewsItem[] = [];
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
     this.newsService.get().subscribe({
       next: (news) => {
         this.news = news;

@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cameraOutline, close, imageOutline, trashOutline } from 'ionicons/icons';
 import { AuthService } from '../core/auth-service';
 import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
@@ -42,10 +40,6 @@ export class TimelineNewPostPage {
     const picture = this.picture();
     return picture && `data:image/jpeg;base64,${picture.base64}`;
   });
-
-  constructor() {
-    addIcons({ close, cameraOutline, imageOutline, trashOutline });
-  }
 
   protected typeText(value: string | null | undefined): void {
     this.postText.set(value ?? '');

@@ -18,8 +18,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { Toast } from '../core/platform/toast';
@@ -84,7 +82,6 @@ export class TimelinePostDetailsPage {
   private commentsRequest: Subscription | null = null;
 
   constructor() {
-    addIcons({ heartOutline, chatbubbleOutline });
     this.auth
       .isAuthenticated()
       .pipe(takeUntilDestroyed())

@@ -3,8 +3,6 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 import { Activity } from '../../core/activity';
 
 /**
@@ -23,8 +21,4 @@ export class ActivityTimeline {
   readonly openActivity = output<Activity>();
 
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
 }

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon, IonItem, IonLabel } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline, peopleOutline, personAddOutline } from 'ionicons/icons';
 import { BuildConfig } from '../../core/build-config';
 import { OutsidePages } from '../../core/outside-pages';
 
@@ -19,10 +17,6 @@ export class PlatformLinks {
 
   /** Whether the sign-up page leads the list. */
   readonly withSignUp = input(false);
-
-  constructor() {
-    addIcons({ personAddOutline, chatbubblesOutline, peopleOutline });
-  }
 
   protected openSiteAsync(url: string): void {
     void this.outsidePages.openExternal(url);
