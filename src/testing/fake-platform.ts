@@ -48,7 +48,14 @@ export class FakePicturePicker extends PicturePicker {
 
 export class FakeClipboard extends Clipboard {
   readonly written: string[] = [];
+  readonly confirmations: string[] = [];
   fail = false;
+
+  confirmCopy(message: string): Promise<void> {
+    return answer(() => {
+      this.confirmations.push(message);
+    });
+  }
 
   writeText(text: string): Promise<void> {
     return answer(() => {

@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import { catchError, from, map, mergeMap, Observable, of, throwError } from 'rxjs';
 import { KeyValueStore } from './platform/key-value-store';
 import { SerialQueue } from './serial-queue';
 
@@ -22,6 +23,29 @@ export abstract class LastAnswerStore<T> {
     this.writes = new SerialQueue(this.restored);
   }
 
+  /**
+   * The answer of a request, kept when it has the right shape; when the request fails or the
+   * answer has the wrong shape, a copy of the last good answer, or the failure when there is none.
+   */
+  through(request: Observable<unknown>): Observable<T> {
+    return request.pipe(
+      map((answer) => {
+        if (!this.isValid(answer)) throw new TypeError(`The answer for "${this.key}" has the wrong shape`);
+        return answer;
+      }),
+      mergeMap((answer) => from(this.keep(answer))),
+      catchError((error: unknown) =>
+        from(this.last()).pipe(
+          mergeMap((last) => {
+            if (last === null) return throwError(() => error);
+            console.warn(`Showing the last "${this.key}" received:`, error);
+            return of(last);
+          }),
+        ),
+      ),
+    );
+  }
+
   /** A copy of the last good answer, or null when there has been none. */
   async last(): Promise<T | null> {
     await this.restored;
@@ -36,6 +60,15 @@ export abstract class LastAnswerStore<T> {
     const copy = structuredClone(answer);
     this.held.set(copy);
     return this.writes.run(() => this.store.set(this.key, JSON.stringify(copy)));
+  }
+
+  private async keep(answer: T): Promise<T> {
+    try {
+      await this.save(answer);
+    } catch (error) {
+      console.error(`Error keeping "${this.key}":`, error);
+    }
+    return answer;
   }
 
   private async load(): Promise<void> {

@@ -8,7 +8,8 @@ export function isOpenableLink(address: string | null | undefined): address is s
   return hasScheme(address, ['http:', 'https:', 'mailto:', 'tel:']);
 }
 
-function hasScheme(address: string | null | undefined, schemes: string[]): boolean {
+/** Whether a text is an absolute address with one of these schemes (each ending in ":"). */
+export function hasScheme(address: string | null | undefined, schemes: string[]): boolean {
   if (!address) return false;
   try {
     return schemes.includes(new URL(address.trim()).protocol);
