@@ -3,14 +3,11 @@ import { AuthGuard } from './auth-guard';
 
 const folderPage = () => import('../pages/dynamic/folder-page').then((m) => m.FolderPage);
 
-/** A screen still to come: the placeholder screen, titled by the route. */
-const placeholder = (path: string, title: string) => ({ path, loadComponent: folderPage, data: { title } });
-
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'folder/:id', loadComponent: folderPage },
   { path: 'home', loadComponent: () => import('../timeline/home-page').then((m) => m.HomePage) },
-  placeholder('speakers', 'Palestrantes'),
+  { path: 'speakers', loadComponent: () => import('../programme/speakers-page').then((m) => m.SpeakersPage) },
   {
     path: 'event-schedule',
     loadComponent: () => import('../programme/event-schedule-page').then((m) => m.EventSchedulePage),
@@ -52,7 +49,10 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../timeline/timeline-post-details-page').then((m) => m.TimelinePostDetailsPage),
   },
-  placeholder('speakers/profile/:id', 'Palestrante'),
+  {
+    path: 'speakers/profile/:id',
+    loadComponent: () => import('../programme/speakers-detail-page').then((m) => m.SpeakersDetailPage),
+  },
   {
     path: 'event-schedule-details/:id',
     loadComponent: () =>

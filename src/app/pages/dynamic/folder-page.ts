@@ -11,10 +11,6 @@ import { BuildConfig } from '../../core/build-config';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FolderPage {
-  private readonly snapshot = inject(ActivatedRoute).snapshot;
-  private readonly standIn = this.snapshot.data['title'] as string | undefined;
-  /** The name from the address, or the title of the screen that the route stands in for. */
-  protected readonly folder = this.standIn ?? this.snapshot.paramMap.get('id') ?? '';
-  protected readonly comingSoon = this.standIn !== undefined;
+  protected readonly folder = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   protected readonly documentationUrl = inject(BuildConfig).DocumentationUrl;
 }

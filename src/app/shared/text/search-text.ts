@@ -1,6 +1,9 @@
 /** A text as search compares it: accents dropped (NFD, then no combining marks), lower case. */
 export function normaliseForSearch(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** The search term of what the bar holds: normalised, blanks at both ends removed. */

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { OutsidePages } from '../core/outside-pages';
+import { Clipboard } from '../core/platform/clipboard';
+import { contactAddress } from '../shared/text/contact-address';
+
+/** One contact of a speaker: its value opens outside the app, or is copied. */
+@Component({
+  selector: 'app-contact-line',
+  imports: [IonIcon],
+  template: `
+    <strong class="contact-title">{{ title() }}</strong>
+    <div class="contact-value">
+      <button type="button" class="link" (click)="openLinkAsync(url())">{{ url() }}</button>
+      <button type="button" class="copy" aria-label="Copiar" (click)="copyToClipboardAsync(url())">
+        <ion-icon name="copy-outline" aria-hidden="true"></ion-icon>
+      </button>
+    </div>
+  `,
+  styleUrl: 'contact-line.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactLine {
+  private readonly outsidePages = inject(OutsidePages);
+  private readonly clipboard = inject(Clipboard);
+
+  readonly title = input.required<string>();
+  readonly url = input.required<string>();
+
+  /** E-mail lines open as mail; a web address written without a scheme gets https. */
+  protected async openLinkAsync(value: string): Promise<void> {
+    const address = contactAddress(this.title() === 'E-mail' ? 'email' : 'web', value);
+    if (!address) {
+      console.warn('Ignoring a contact that is not a web or mail address:', value);
+      return;
+    }
+    await this.outsidePages.openExternal(address);
+  }
+
+  protected async copyToClipboardAsync(value: string): Promise<void> {
+    try {
+      await this.clipboard.writeText(value);
+    } catch (error) {
+      console.error('Erro ao copiar o texto:', error);
+      return;
+    }
+    console.log('Texto copiado para a área de transferência:', value);
+    await this.clipboard.confirmCopy('Texto copiado para a área de transferência');
+  }
+}

@@ -1,0 +1,133 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { FakeClipboard, FakeInAppBrowser } from '../../testing/fake-platform';
+import { provideTestApp } from '../../testing/test-providers';
+import { SpeakerRecord } from '../core/speakers-store';
+import { SpeakersDetailPage } from './speakers-detail-page';
+
+const record = (
+  palestrante: Partial<SpeakerRecord['palestrante']>,
+  atividades?: SpeakerRecord['atividades'],
+) =>
+  ({
+    palestrante: { id: 1, nome: 'Renata Oliveira', ...palestrante },
+    ...(atividades ? { atividades } : {}),
+  }) as SpeakerRecord;
+
+describe('SpeakersDetailPage', () => {
+  let fixture: ComponentFixture<SpeakersDetailPage>;
+
+  async function open(state: SpeakerRecord) {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
+    fixture = TestBed.createComponent(SpeakersDetailPage);
+    await render();
+  }
+
+  async function render(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const lines = () => [...element().querySelectorAll('app-contact-line')];
+  async function section(value: 'sobre' | 'atividades') {
+    element()
+      .querySelector('ion-segment')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await render();
+  }
+
+  it('shows every contact present, in order and with its title, and no others', async () => {
+    await open(
+      record({
+        sitePessoal: 'renata.dev',
+        email: 'renata@evento.br',
+        twitter: ' ',
+        lattes: 'http://lattes.test/1',
+      }),
+    );
+    expect(lines().map((l) => l.querySelector('.contact-title')?.textContent)).toEqual([
+      'E-mail',
+      'Lattes',
+      'Site pessoal',
+    ]);
+    expect(lines().map((l) => l.querySelector('.link')?.textContent)).toEqual([
+      'renata@evento.br',
+      'http://lattes.test/1',
+      'renata.dev',
+    ]);
+    expect(element().querySelector('.professional')).toBeNull();
+    expect(element().querySelector('.photo')?.getAttribute('src')).toBe('assets/imgs/contact-profile.png');
+  });
+
+  it('shows the biography without a position line, and no contact card without contacts', async () => {
+    await open(record({ resumoProfissional: 'Pesquisadora <b>sênior</b>.' }));
+    const card = element().querySelector('.professional ion-card-content')!;
+    expect(card.textContent?.trim()).toBe('Resumo profissional: Pesquisadora <b>sênior</b>.');
+    expect(element().querySelector('.contacts')).toBeNull();
+  });
+
+  it.each([
+    ['E-mail', { email: 'renata@evento.br' }, 'mailto:renata@evento.br'],
+    [
+      'a web value without a scheme',
+      { linkedin: 'linkedin.com/in/renata' },
+      'https://linkedin.com/in/renata',
+    ],
+    ['an unsafe value', { sitePessoal: 'javascript:alert(1)' }, null],
+  ])('%s opens %j', async (_, contact, opened) => {
+    await open(record(contact));
+    lines()[0].querySelector<HTMLElement>('.link')!.click();
+    await render();
+    expect(TestBed.inject(FakeInAppBrowser).opened.map((o) => o.url)).toEqual(opened ? [opened] : []);
+  });
+
+  it('copies the value as received and confirms it; a failed copy says nothing', async () => {
+    await open(record({ linkedin: 'linkedin.com/in/renata' }));
+    const clipboard = TestBed.inject(FakeClipboard);
+    const copy = lines()[0].querySelector<HTMLElement>('button.copy')!;
+    expect(copy.getAttribute('aria-label')).toBe('Copiar');
+    copy.click();
+    await render();
+    expect(clipboard.written).toEqual(['linkedin.com/in/renata']);
+    expect(clipboard.confirmations).toEqual(['Texto copiado para a área de transferência']);
+    clipboard.fail = true;
+    copy.click();
+    await render();
+    expect(clipboard.confirmations).toHaveLength(1);
+  });
+
+  it('lists the activities in their order, with a time line only where there is one', async () => {
+    await open(
+      record({}, [
+        {
+          titulo: 'Oficina',
+          horario: { inicio: '14:00', fim: '15:00' },
+          tipoAtividade: 'Oficina',
+          local: 'Sala 2',
+        },
+        { titulo: 'Painel', tipoAtividade: 'Painel', local: 'Auditório' },
+      ]),
+    );
+    await section('atividades');
+    const sessions = [...element().querySelectorAll('ion-item.session')];
+    expect(sessions.map((s) => s.querySelector('.session-title')?.textContent)).toEqual([
+      'Oficina',
+      'Painel',
+    ]);
+    expect(sessions.map((s) => s.querySelectorAll('.small').length)).toEqual([2, 1]);
+    expect(sessions[0].querySelector('.small')?.textContent).toBe('14:00 - 15:00');
+  });
+
+  it('says so when the speaker has no activities', async () => {
+    await open(record({}));
+    await section('atividades');
+    expect(element().querySelector('.no-sessions')?.textContent?.trim()).toBe(
+      'Sem informações de atividades.',
+    );
+  });
+});

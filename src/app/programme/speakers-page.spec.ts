@@ -1,0 +1,128 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import type { MockInstance } from 'vitest';
+import { testConfig } from '../../testing/test-config';
+import { provideTestApp } from '../../testing/test-providers';
+import { SpeakerRecord } from '../core/speakers-store';
+import { SpeakersPage } from './speakers-page';
+
+const URL = `${testConfig.ApiUrlBase}/RetornarDadosPalestrantes`;
+const speaker = (id: number | string, nome: string, cargo?: string, foto?: string): SpeakerRecord => ({
+  palestrante: {
+    id,
+    nome,
+    ...(cargo === undefined ? {} : { cargo }),
+    ...(foto === undefined ? {} : { foto }),
+  },
+  atividades: [],
+});
+const SPEAKERS = [
+  speaker(1, 'Zélia Duarte', 'Designer'),
+  speaker(2, 'ana Paula', 'Professora'),
+  speaker(3, 'Álvaro Tavares'),
+  speaker(4, 'José Silva', 'Engenheiro', 'https://fotos.test/jose.png'),
+  speaker(5, 'Helena Prado', 'Reitora, Centro Universitário São José'),
+  speaker('a/b', 'Bruno Costa', ''),
+];
+
+describe('SpeakersPage', () => {
+  let fixture: ComponentFixture<SpeakersPage>;
+  let backend: HttpTestingController;
+  let navigate: MockInstance<Router['navigate']>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [ScrollingModule], providers: provideTestApp() });
+    backend = TestBed.inject(HttpTestingController);
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(SpeakersPage);
+    await render();
+  });
+
+  afterEach(() => backend.verify());
+
+  async function render(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const page = () =>
+    fixture.componentInstance as unknown as {
+      speakers(): { name: string; picture: string; record: SpeakerRecord }[];
+      searchSpeaker(value: string): void;
+      onClear(): void;
+      openSpeakerProfile(record: SpeakerRecord): void;
+    };
+  const names = () =>
+    page()
+      .speakers()
+      .map((row) => row.name);
+  const element = () => fixture.nativeElement as HTMLElement;
+
+  it('shows placeholders, then every speaker by name whatever the case and accents', async () => {
+    expect(element().querySelectorAll('.speaker-row.placeholder')).toHaveLength(15);
+    backend.expectOne({ method: 'GET', url: URL }).flush({ data: structuredClone(SPEAKERS) });
+    await render();
+    expect(names()).toEqual([
+      'Álvaro Tavares',
+      'ana Paula',
+      'Bruno Costa',
+      'Helena Prado',
+      'José Silva',
+      'Zélia Duarte',
+    ]);
+    expect(
+      page()
+        .speakers()
+        .map((row) => row.picture),
+    ).toContain('assets/imgs/contact-profile.png');
+  });
+
+  it.each([
+    [' JOSE', ['Helena Prado', 'José Silva']],
+    ['joao', []],
+    ['ana p', ['ana Paula']],
+    ['ana  p', []],
+    ['ENGENHEIRO', ['José Silva']],
+    ['', ['Álvaro Tavares', 'ana Paula', 'Bruno Costa', 'Helena Prado', 'José Silva', 'Zélia Duarte']],
+  ])('searching %j shows %j', async (term, shown) => {
+    backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
+    page().searchSpeaker(term);
+    await render();
+    expect(names()).toEqual(shown);
+    expect(!!element().querySelector('.no-speakers')).toBe(shown.length === 0);
+  });
+
+  it('applies a term typed before the list came, and clearing shows everyone', async () => {
+    page().searchSpeaker('zelia');
+    backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
+    await render();
+    expect(names()).toEqual(['Zélia Duarte']);
+    page().onClear();
+    expect(names()).toHaveLength(6);
+  });
+
+  it('says "Nenhum palestrante encontrado." for an empty list', async () => {
+    backend.expectOne(URL).flush({ data: [] });
+    await render();
+    expect(element().querySelector('.no-speakers')?.textContent).toBe('Nenhum palestrante encontrado.');
+  });
+
+  it('opens a profile at an address whose id is encoded, with the whole record', async () => {
+    backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
+    await render();
+    const bruno = page()
+      .speakers()
+      .find((row) => row.name === 'Bruno Costa')!.record;
+    page().openSpeakerProfile(bruno);
+    expect(navigate).toHaveBeenCalledWith(['/speakers/profile', 'a/b'], { state: bruno });
+    const url = TestBed.inject(Router).serializeUrl(
+      TestBed.inject(Router).createUrlTree(['/speakers/profile', 'a/b']),
+    );
+    expect(url).toBe('/speakers/profile/a%2Fb');
+  });
+});
