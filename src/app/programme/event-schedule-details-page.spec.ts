@@ -143,6 +143,6 @@ describe('EventScheduleDetailsPage', () => {
     await open({ slug: 'nao-existe' });
     backend.expectOne(`${testConfig.ApiUrlBase}/RetornarDadosProgramacao`).flush(structuredClone(programme));
     await render();
-    expect(text('.message p')).toBe('Atividade não encontrada.');
+    expect(text('app-screen-message p')).toBe('Atividade não encontrada.');
   });
 });

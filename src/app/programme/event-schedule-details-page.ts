@@ -4,7 +4,6 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,7 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Activity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
@@ -25,6 +23,7 @@ import { toSafeHtml } from '../shared/text/sanitize-html';
 import { isWebAddress } from '../shared/text/web-address';
 import { findActivityBySlug } from './activity-address';
 import { ScheduleService } from './schedule-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
 
@@ -34,6 +33,7 @@ const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
   templateUrl: 'event-schedule-details-page.html',
   styleUrl: 'event-schedule-details-page.scss',
   imports: [
+    ScreenMessage,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -47,8 +47,6 @@ const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
     IonIcon,
     IonLabel,
     IonAvatar,
-    IonSpinner,
-    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -40,7 +40,7 @@ describe('EventSchedulePage', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const days = () => [...element().querySelectorAll<HTMLElement>('app-day-bar .day')];
   const titles = () => [...element().querySelectorAll('.entry .title')].map((t) => t.textContent?.trim());
-  const message = () => element().querySelector('.message')?.textContent?.trim();
+  const message = () => element().querySelector('.message, app-screen-message')?.textContent?.trim();
 
   it('shows placeholders, then one button per day and the first day by start time, ties in source order', async () => {
     expect(element().querySelectorAll('.row.placeholder')).toHaveLength(10);
@@ -82,7 +82,7 @@ describe('EventSchedulePage', () => {
   it('after a failure with nothing kept, offers to try again', async () => {
     await answer({}, { status: 500, statusText: 'Server Error' });
     expect(message()).toContain('Não foi possível carregar a programação.');
-    element().querySelector<HTMLElement>('.message ion-button')!.click();
+    element().querySelector<HTMLElement>('app-screen-message ion-button')!.click();
     await render();
     await answer(structuredClone(programme));
     expect(titles()).toHaveLength(4);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +13,7 @@ import { ActivityTimeline } from '../shared/ui/activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
 import { activitySlug } from './activity-address';
 import { ScheduleService } from './schedule-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 /** The programme one day at a time, each day's activities by start time. */
 @Component({
@@ -21,13 +21,13 @@ import { ScheduleService } from './schedule-service';
   templateUrl: 'event-schedule-page.html',
   styleUrl: 'event-schedule-page.scss',
   imports: [
+    ScreenMessage,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonButton,
     DayBar,
     ActivityTimeline,
   ],

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,13 +15,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SpeakerRecord } from '../core/speakers-store';
 import { ContactLine } from './contact-line';
 import { SPEAKER_PICTURE_FALLBACK } from './speakers-page';
 import { SpeakersService } from './speakers-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 /** The five contacts, in the order and with the titles their lines show. */
 const CONTACTS = [
@@ -41,6 +40,7 @@ const present = (value: unknown): value is string => typeof value === 'string' &
   templateUrl: 'speakers-detail-page.html',
   styleUrl: 'speakers-detail-page.scss',
   imports: [
+    ScreenMessage,
     ContactLine,
     IonHeader,
     IonToolbar,
@@ -59,8 +59,6 @@ const present = (value: unknown): value is string => typeof value === 'string' &
     IonItem,
     IonIcon,
     IonChip,
-    IonSpinner,
-    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,7 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SpeakerRecord } from '../core/speakers-store';
 import { normaliseForSearch, searchTerm } from '../shared/text/search-text';
 import { SpeakersService } from './speakers-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 export const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
 /** Every row has this height, so that only the rows in view need to exist. */
@@ -33,6 +33,7 @@ interface SpeakerRow {
   templateUrl: 'speakers-page.html',
   styleUrl: 'speakers-page.scss',
   imports: [
+    ScreenMessage,
     ScrollingModule,
     IonHeader,
     IonToolbar,
@@ -41,7 +42,6 @@ interface SpeakerRow {
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

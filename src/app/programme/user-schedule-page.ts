@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +15,7 @@ import { ActivityTimeline } from '../shared/ui/activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
 import { activitySlug } from './activity-address';
 import { ScheduleService } from './schedule-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 /** The personal agenda, one programme day at a time, by start time. */
 @Component({
@@ -23,6 +23,7 @@ import { ScheduleService } from './schedule-service';
   templateUrl: 'user-schedule-page.html',
   styleUrl: 'user-schedule-page.scss',
   imports: [
+    ScreenMessage,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -30,7 +31,6 @@ import { ScheduleService } from './schedule-service';
     IonTitle,
     IonContent,
     IonIcon,
-    IonButton,
     DayBar,
     ActivityTimeline,
   ],

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,7 +11,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OutsidePages } from '../core/outside-pages';
@@ -20,6 +18,7 @@ import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { findNews, NewsItem } from './news-item';
 import { NewsService } from './news-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 /** One news article in full. Its links leave the app for the phone's browser, mail or phone app. */
 @Component({
@@ -27,6 +26,7 @@ import { NewsService } from './news-service';
   templateUrl: 'news-post-page.html',
   styleUrl: 'news-post-page.scss',
   imports: [
+    ScreenMessage,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -39,8 +39,6 @@ import { NewsService } from './news-service';
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonSpinner,
-    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -190,7 +190,7 @@ describe('TimelinePostDetailsPage', () => {
       expect(element().querySelector('.text')?.innerHTML).toBe('um<br>dois');
       backend.expectOne(comments(7)).flush({ data: [] });
     } else {
-      expect(text('.missing p')).toBe('Post não encontrado.');
+      expect(text('app-screen-message p')).toBe('Post não encontrado.');
       expect(element().querySelector('ion-footer')).toBeNull();
     }
   });

@@ -15,7 +15,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
@@ -27,6 +26,7 @@ import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { toSafeLineBreaks } from '../shared/text/sanitize-html';
 import { Post, PostComment } from './post';
 import { TimelineService } from './timeline-service';
+import { ScreenMessage } from '../shared/ui/screen-message';
 
 const COMMENTS_PAGE = 100;
 
@@ -42,6 +42,7 @@ interface CommentEntry {
   templateUrl: 'timeline-post-details-page.html',
   styleUrl: 'timeline-post-details-page.scss',
   imports: [
+    ScreenMessage,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -57,7 +58,6 @@ interface CommentEntry {
     IonFooter,
     IonInput,
     IonButton,
-    IonSpinner,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

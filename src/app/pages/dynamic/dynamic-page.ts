@@ -12,7 +12,6 @@ import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-brows
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -26,13 +25,23 @@ import { EventService } from '../../core/event-service';
 import { OutsidePages } from '../../core/outside-pages';
 import { toSafeHtml } from '../../shared/text/sanitize-html';
 import { isWebAddress, replaceToken } from '../../shared/text/web-address';
+import { ScreenMessage } from '../../shared/ui/screen-message';
 
 /** A page the organisers configured as a menu item: HTML, a picture or an embedded web page. */
 @Component({
   selector: 'app-dynamic-page',
   templateUrl: 'dynamic-page.html',
   styleUrl: 'dynamic-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [
+    ScreenMessage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicPage {
