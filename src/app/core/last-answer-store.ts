@@ -33,7 +33,10 @@ export abstract class LastAnswerStore<T> {
         if (!this.isValid(answer)) throw new TypeError(`The answer for "${this.key}" has the wrong shape`);
         return answer;
       }),
-      mergeMap((answer) => from(this.keep(answer))),
+      map((answer) => {
+        this.keepLater(answer);
+        return answer;
+      }),
       catchError((error: unknown) =>
         from(this.last()).pipe(
           mergeMap((last) => {
@@ -62,13 +65,15 @@ export abstract class LastAnswerStore<T> {
     return this.writes.run(() => this.store.set(this.key, JSON.stringify(copy)));
   }
 
-  private async keep(answer: T): Promise<T> {
-    try {
-      await this.save(answer);
-    } catch (error) {
-      console.error(`Error keeping "${this.key}":`, error);
-    }
-    return answer;
+  /**
+   * Keeps the answer in a task of its own, after the screen has drawn it: copying and storing a
+   * long list would otherwise delay its first rows. Screens derive what they show and leave the
+   * records they were given as they are.
+   */
+  private keepLater(answer: T): void {
+    setTimeout(() => {
+      this.save(answer).catch((error: unknown) => console.error(`Error keeping "${this.key}":`, error));
+    });
   }
 
   private async load(): Promise<void> {

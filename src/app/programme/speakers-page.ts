@@ -97,8 +97,9 @@ export class SpeakersPage {
     void this.router.navigate(['/speakers/profile', String(record.palestrante.id)], { state: record });
   }
 
-  protected trackRow(_: number, row: SpeakerRow): SpeakerRecord {
-    return row.record;
+  /** By place: a keystroke rewrites the rows in view instead of removing and adding them. */
+  protected trackRow(index: number): number {
+    return index;
   }
 }
 
