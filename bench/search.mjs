@@ -111,7 +111,7 @@ const allSubjects = [
     order: (a, b) => collator.compare(a.nome.toLowerCase(), b.nome.toLowerCase()),
     probe: {
       input: 'app-speakers-page ion-searchbar input',
-      rows: 'app-speakers-page cdk-virtual-scroll-viewport .speaker-row',
+      rows: 'app-speakers-page .speaker-window .speaker-row',
       rowName: '.speaker-name',
       hiddenRowsStay: false,
       empty: 'app-speakers-page .no-speakers',
@@ -122,9 +122,9 @@ const allSubjects = [
     open: async (page) => {
       await page.goto(`${origin}/speakers`);
       await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 60_000 });
-      // The loading placeholders are rows too, outside the virtual scroll viewport.
+      // The loading placeholders are rows too, outside the scrolling window.
       await page
-        .locator('app-speakers-page cdk-virtual-scroll-viewport .speaker-row')
+        .locator('app-speakers-page .speaker-window .speaker-row')
         .first()
         .waitFor({ timeout: 30_000 });
     },

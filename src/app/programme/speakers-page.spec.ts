@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -33,7 +32,7 @@ describe('SpeakersPage', () => {
   let navigate: MockInstance<Router['navigate']>;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [ScrollingModule], providers: provideTestApp() });
+    TestBed.configureTestingModule({ providers: provideTestApp() });
     backend = TestBed.inject(HttpTestingController);
     for (const level of ['log', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => undefined);

@@ -1,5 +1,14 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +25,9 @@ import { ScreenMessage } from '../shared/ui/screen-message';
 export const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
 /** Every row has this height, so that only the rows in view need to exist. */
 const ROW_HEIGHT = 72;
+/** Rows drawn at a time: a tall window's worth, and a few above and below it. */
+const WINDOW_ROWS = 24;
+const ROWS_ABOVE = 4;
 
 /** A speaker as the list shows and searches them; the searchable texts are worked out once. */
 interface SpeakerRow {
@@ -34,7 +46,6 @@ interface SpeakerRow {
   styleUrl: 'speakers-page.scss',
   imports: [
     ScreenMessage,
-    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,6 +59,7 @@ interface SpeakerRow {
 export class SpeakersPage {
   private readonly speakersService = inject(SpeakersService);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly state = signal<'loading' | 'failed' | 'ready'>('loading');
@@ -63,9 +75,29 @@ export class SpeakersPage {
     );
   });
   protected readonly placeholders = Array.from({ length: 15 }, (_, i) => i);
+  /**
+   * The list is drawn as a fixed set of rows moved into place while it scrolls: a keystroke or a
+   * scroll only rewrites the texts of the rows in view.
+   */
+  protected readonly firstRow = signal(0);
+  protected readonly visibleRows = computed(() =>
+    this.speakers().slice(this.firstRow(), this.firstRow() + WINDOW_ROWS),
+  );
+  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   constructor() {
     this.load();
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // Outside the template, so that a scroll that does not change the first row costs nothing.
+      const follow = (event: Event) => {
+        const top = (event.target as HTMLElement).scrollTop;
+        this.firstRow.set(Math.max(0, Math.floor(top / ROW_HEIGHT) - ROWS_ABOVE));
+      };
+      const host = this.host;
+      host.addEventListener('scroll', follow, { capture: true, passive: true });
+      destroyRef.onDestroy(() => host.removeEventListener('scroll', follow, { capture: true }));
+    });
   }
 
   protected load(): void {
@@ -86,20 +118,24 @@ export class SpeakersPage {
 
   protected searchSpeaker(value: string | null | undefined): void {
     this.searchTerm.set(value ?? '');
+    this.toTop();
   }
 
   protected onClear(): void {
     console.log('Search cleared');
     this.searchTerm.set('');
+    this.toTop();
   }
 
   protected openSpeakerProfile(record: SpeakerRecord): void {
     void this.router.navigate(['/speakers/profile', String(record.palestrante.id)], { state: record });
   }
 
-  /** By place: a keystroke rewrites the rows in view instead of removing and adding them. */
-  protected trackRow(index: number): number {
-    return index;
+  /** A new search shows its results from the top. */
+  private toTop(): void {
+    const scroller = this.scroller()?.nativeElement;
+    if (scroller) scroller.scrollTop = 0;
+    this.firstRow.set(0);
   }
 }
 
