@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { Activity } from '../core/activity';
 import { Programme } from '../core/programme-store';
 import { slugOf } from '../shared/text/slug';
@@ -17,4 +18,11 @@ export function findActivityBySlug(programme: Programme, slug: string): Activity
     if (activity) return { ...activity, data: day.data };
   }
   return null;
+}
+
+/** Opens an activity's details as a day of the programme or the agenda shows it: with that day's date. */
+export function openActivityDetails(router: Router, activity: Activity, date: string): void {
+  console.log('Opening schedule detail for event:', activity);
+  const record = { ...activity, data: date };
+  void router.navigate(['/event-schedule-details', activitySlug(record.titulo)], { state: record });
 }

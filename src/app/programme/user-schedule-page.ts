@@ -13,7 +13,7 @@ import { AgendaStore } from '../core/agenda-store';
 import { byStartTime } from '../shared/text/start-time';
 import { ActivityTimeline } from '../shared/ui/activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
-import { activitySlug } from './activity-address';
+import { openActivityDetails } from './activity-address';
 import { ScheduleService } from './schedule-service';
 import { ScreenMessage } from '../shared/ui/screen-message';
 
@@ -84,8 +84,6 @@ export class UserSchedulePage {
   }
 
   protected openScheduleDetail(activity: Activity): void {
-    console.log('Opening schedule detail for event:', activity);
-    const record = { ...activity, data: this.selectedDate() };
-    void this.router.navigate(['/event-schedule-details', activitySlug(record.titulo)], { state: record });
+    openActivityDetails(this.router, activity, this.selectedDate());
   }
 }
