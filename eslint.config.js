@@ -59,23 +59,41 @@ module.exports = defineConfig(
     },
   },
   {
-    // The shell and its services are in the start bundle; the Ionic barrel would pull every
-    // component that any lazy screen uses into it.
-    files: ['src/main.ts', 'src/app/core/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
+    // Ionic's component entries keep each screen's components out of the start bundle and out of
+    // each other's chunks: the barrel would bring them all. Types may come from anywhere.
+    files: ['src/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@ionic/angular',
               message: 'Import from the component entry, e.g. @ionic/angular/ion-item.',
+              allowTypeImports: true,
             },
+            {
+              name: '@ionic/angular/ion-icon',
+              message: "Use IonIcon from shared/ui/ion-icon: Ionic's controls define the same element.",
+            },
+            {
+              name: '@ionic/angular/provide',
+              message: 'Use provideIonic from core/provide-ionic: it leaves the overlay controllers out.',
+            },
+            {
+              name: '@ionic/angular/alert-controller',
+              message: 'Use Alerts from core/alerts: the alert loads when first shown.',
+            },
+            { name: 'ionicons/components', message: "Ionic's setAssetPath serves the icons it draws." },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that may load the alert controller.
+    files: ['src/app/core/alerts.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -86,7 +86,7 @@ test.describe('home feed', () => {
     page,
   }) => {
     await openApp(page);
-    await currentPage(page).locator('ion-fab-button').click();
+    await currentPage(page).locator('button.new-post').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Atenção');
     await expect(alert.locator('.alert-message')).toHaveText(

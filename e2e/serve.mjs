@@ -15,7 +15,7 @@ const outputPath = join(root, 'dist/e2e');
 
 const previousSettings = readFileSync(settingsFile, 'utf8');
 try {
-  run(process.execPath, [join(root, 'scripts/configure-build.mjs')], {
+  run(process.execPath, [join(root, 'scripts/build.mjs'), '--output-path', outputPath], {
     EVENT_API_URL_BASE: `${origin}/api/v1/AppEvento`,
     EVENT_DELETE_ACCOUNT_URL: `${origin}/paginas/excluir-conta`,
     EVENT_SIGN_UP_URL: `${origin}/paginas/inscricao`,
@@ -23,7 +23,6 @@ try {
     EVENT_ABOUT_URL: `${origin}/paginas/sobre`,
     EVENT_DOCUMENTATION_URL: `${origin}/paginas/documentacao`,
   });
-  run(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', outputPath, '--progress=false']);
 } finally {
   writeFileSync(settingsFile, previousSettings);
 }

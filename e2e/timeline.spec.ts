@@ -106,7 +106,7 @@ test.describe('new post', () => {
   }) => {
     await signIn(page, outboxCode, BEATRIZ);
     const withPicture = `Foto do estande ${Date.now()}`;
-    await currentPage(page).locator('ion-fab-button').click();
+    await currentPage(page).locator('button.new-post').click();
     await expect(page).toHaveURL(/\/timeline\/new-post$/);
     const form = currentPage(page);
     await form.locator('ion-textarea textarea').fill(withPicture);
@@ -125,7 +125,7 @@ test.describe('new post', () => {
       .toBeGreaterThan(0);
 
     const onlyText = `Só texto ${Date.now()}`;
-    await currentPage(page).locator('ion-fab-button').click();
+    await currentPage(page).locator('button.new-post').click();
     await currentPage(page).locator('ion-textarea textarea').fill(onlyText);
     await currentPage(page).getByRole('button', { name: 'Publicar' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -140,7 +140,7 @@ test.describe('new post', () => {
   test('a double tap on "Publicar" makes one post', async ({ page, outboxCode, api }) => {
     await signIn(page, outboxCode, BEATRIZ);
     const texto = `Toque duplo ${Date.now()}`;
-    await currentPage(page).locator('ion-fab-button').click();
+    await currentPage(page).locator('button.new-post').click();
     await currentPage(page).locator('ion-textarea textarea').fill(texto);
     const requests: string[] = [];
     page.on('request', (r) => {

@@ -4,6 +4,7 @@ import { answer } from './answer';
 type Outcome<T> = { value: T } | { error: Error };
 
 export class FakePushMessaging extends PushMessaging {
+  available = true;
   permission: Outcome<PushPermission> = { value: { receive: 'granted' } };
   token: Outcome<string> = { value: 'push-token-1' };
   delivered: Outcome<PushNotification[]> = { value: [] };

@@ -7,7 +7,7 @@ import { StorageKeys } from '../core/storage-keys';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { FakeAlertController, provideFakeAlerts } from '../../testing/fake-alert-controller';
+import { FakeAlerts, provideFakeAlerts } from '../../testing/fake-alerts';
 import { LoginCodeValidationPage } from './login-code-validation-page';
 
 const VALIDATE_URL = `${testConfig.ApiUrlBase}/ValidarCodigoLogin`;
@@ -18,7 +18,7 @@ describe('LoginCodeValidationPage', () => {
   let fixture: ComponentFixture<LoginCodeValidationPage>;
   let backend: HttpTestingController;
   let store: FakeKeyValueStore;
-  let alerts: FakeAlertController;
+  let alerts: FakeAlerts;
   let auth: AuthService;
   /** Each navigation, with whether the session was open at that moment. */
   let navigations: { url: string; replaceUrl?: boolean; signedIn: boolean }[];
@@ -33,7 +33,7 @@ describe('LoginCodeValidationPage', () => {
     });
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(FakeKeyValueStore);
-    alerts = TestBed.inject(FakeAlertController);
+    alerts = TestBed.inject(FakeAlerts);
     auth = TestBed.inject(AuthService);
     await auth.restored;
     const router = TestBed.inject(Router);

@@ -9,22 +9,20 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInputOtp,
-  IonSpinner,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '../shared/ui/ion-icon';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { AuthService } from '../core/auth-service';
 import { UserProfile } from '../core/user-profile';
 import { isInAppAddress } from '../shared/text/in-app-address';
 import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
 import { LoginService } from './login-service';
+import { Alerts } from '../core/alerts';
 
 const CODE_LENGTH = 6;
 const RESEND_FAILURE =
@@ -42,7 +40,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   private readonly loginService = inject(LoginService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   protected readonly email = this.query.get('email');
@@ -129,8 +127,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   }
 
   private async handleErrorAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Aconteceu algo de errado', message, buttons: ['OK'] });
-    await alert.present();
+    await this.alerts.show({ header: 'Aconteceu algo de errado', message, buttons: ['OK'] });
   }
 }
 

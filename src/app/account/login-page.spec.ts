@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { FakeInAppBrowser } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { FakeAlertController, provideFakeAlerts } from '../../testing/fake-alert-controller';
+import { FakeAlerts, provideFakeAlerts } from '../../testing/fake-alerts';
 import { LoginPage } from './login-page';
 
 const URL = `${testConfig.ApiUrlBase}/SolicitarCodigoLogin`;
@@ -13,7 +13,7 @@ const URL = `${testConfig.ApiUrlBase}/SolicitarCodigoLogin`;
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let backend: HttpTestingController;
-  let alerts: FakeAlertController;
+  let alerts: FakeAlerts;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   async function open(query = ''): Promise<void> {
@@ -21,7 +21,7 @@ describe('LoginPage', () => {
       providers: [provideTestApp({ routes: [{ path: 'login', component: LoginPage }] }), provideFakeAlerts()],
     });
     backend = TestBed.inject(HttpTestingController);
-    alerts = TestBed.inject(FakeAlertController);
+    alerts = TestBed.inject(FakeAlerts);
     const router = TestBed.inject(Router);
     await router.navigateByUrl(`/login${query}`);
     navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlatformLinks } from '../shared/ui/platform-links';
 import { loginErrorMessage } from './api-error-body';
 import { LoginService } from './login-service';
+import { Alerts } from '../core/alerts';
 
 const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -43,7 +41,7 @@ export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
 
   protected readonly email = signal('');
   protected readonly requestingCode = signal(false);
@@ -75,12 +73,11 @@ export class LoginPage {
 
   private async handleErrorAlert(failure: unknown): Promise<void> {
     console.error('Error response:', failure);
-    const alert = await this.alerts.create({
+    await this.alerts.show({
       header: 'Aconteceu algo de errado',
       message: this.buildErrorMsg(failure),
       buttons: ['OK'],
     });
-    await alert.present();
   }
 
   private buildErrorMsg(failure: unknown): string {

@@ -8,7 +8,7 @@ import { FakeInAppBrowser } from '../../testing/fake-platform';
 import { FakePushMessaging } from '../../testing/fake-push-messaging';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { FakeAlertController, provideFakeAlerts } from '../../testing/fake-alert-controller';
+import { FakeAlerts, provideFakeAlerts } from '../../testing/fake-alerts';
 import { UserProfilePage } from './user-profile-page';
 
 const ana = { auth: 'tok-secret-ana', nome: 'Ana Souza', email: 'ana@demo.br', foto: 'https://x/ana.png' };
@@ -19,7 +19,7 @@ describe('UserProfilePage', () => {
   let store: FakeKeyValueStore;
   let navigate: MockInstance<Router['navigate']>;
   let push: FakePushMessaging;
-  let alerts: FakeAlertController;
+  let alerts: FakeAlerts;
 
   async function open(
     stored: { profile?: object | string; enabled?: string } = { profile: ana },
@@ -27,7 +27,7 @@ describe('UserProfilePage', () => {
     TestBed.configureTestingModule({ providers: [provideTestApp(), provideFakeAlerts()] });
     store = TestBed.inject(FakeKeyValueStore);
     push = TestBed.inject(FakePushMessaging);
-    alerts = TestBed.inject(FakeAlertController);
+    alerts = TestBed.inject(FakeAlerts);
     const { profile, enabled } = stored;
     if (profile !== undefined) {
       const text = typeof profile === 'string' ? profile : JSON.stringify(profile);

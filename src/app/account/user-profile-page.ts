@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonAvatar,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '../shared/ui/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/auth-service';
 import { BuildConfig } from '../core/build-config';
 import { OutsidePages } from '../core/outside-pages';
@@ -21,6 +18,7 @@ import { PushMessaging } from '../core/platform/push-messaging';
 import { SerialQueue } from '../core/serial-queue';
 import { withAvatarFallback, withoutToken } from '../core/user-profile';
 import { PlatformLinks } from '../shared/ui/platform-links';
+import { Alerts } from '../core/alerts';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */
 @Component({
@@ -47,7 +45,7 @@ import { PlatformLinks } from '../shared/ui/platform-links';
 export class UserProfilePage {
   private readonly push = inject(PushMessaging);
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly outsidePages = inject(OutsidePages);
   protected readonly config = inject(BuildConfig);
 
@@ -72,7 +70,7 @@ export class UserProfilePage {
   }
 
   protected async logoutAsync(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.alerts.show({
       header: 'Sair',
       message: 'Você realmente deseja sair da sua conta?',
       buttons: [
@@ -80,11 +78,10 @@ export class UserProfilePage {
         { text: 'Sim', handler: () => void this.auth.logout() },
       ],
     });
-    await alert.present();
   }
 
   protected async deleteAccount(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.alerts.show({
       header: 'Excluir conta',
       message: 'Você realmente deseja excluir sua conta? Esta ação não pode ser desfeita.',
       buttons: [
@@ -92,7 +89,6 @@ export class UserProfilePage {
         { text: 'Ver instruções', handler: () => this.openSiteAsync(this.config.DeleteAccountUrl) },
       ],
     });
-    await alert.present();
   }
 
   protected openSiteAsync(url: string): void {

@@ -3,11 +3,11 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../../environments/environment';
 import { routes } from './app-routes';
 import { provideBuildConfig } from './build-config';
+import { provideIonic } from './provide-ionic';
 import { eventApiHeadersInterceptor } from './event-api-headers';
 import { providePlatformAdapters } from './platform/platform-providers';
 
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Alerts render their message as HTML; server text is escaped before it reaches one.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors([eventApiHeadersInterceptor])),
     { provide: LOCALE_ID, useValue: 'pt-BR' },

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { HomePage } from '../timeline/home-page';
 import { AuthGuard } from './auth-guard';
 
 const folderPage = () => import('../pages/dynamic/folder-page').then((m) => m.FolderPage);
@@ -6,7 +7,9 @@ const folderPage = () => import('../pages/dynamic/folder-page').then((m) => m.Fo
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'folder/:id', loadComponent: folderPage },
-  { path: 'home', loadComponent: () => import('../timeline/home-page').then((m) => m.HomePage) },
+  // The first screen comes with the start bundle; as a lazy screen it would arrive in many small
+  // files, shared with the screens that use the same components.
+  { path: 'home', component: HomePage },
   { path: 'speakers', loadComponent: () => import('../programme/speakers-page').then((m) => m.SpeakersPage) },
   {
     path: 'event-schedule',

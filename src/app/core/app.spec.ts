@@ -116,6 +116,29 @@ describe('AppComponent', () => {
     expect(order.slice(-2)).toEqual(['push', 'splash:500']);
   });
 
+  it('on a stalled network hides the splash after three seconds, and the menu follows the late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const shell = create({ stored: JSON.stringify(stored) });
+      await vi.advanceTimersByTimeAsync(0);
+      const request = backend.expectOne(URL);
+      expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'Velho']);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(order).not.toContain('splash:500');
+      await vi.advanceTimersByTimeAsync(1);
+      await shell.startUp;
+      expect(order.at(-1)).toBe('splash:500');
+      expect(order).not.toContain('push');
+
+      request.flush(fetched);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'A', 'B']);
+      expect(order.at(-1)).toBe('push');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['without listaMenu', { dadosEvento: { tituloEvento: 'X' } }],
     ['whose listaMenu is not a list', { listaMenu: 'menu' }],

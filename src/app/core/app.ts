@@ -7,7 +7,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../shared/ui/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -31,6 +31,8 @@ import { UserProfile, withAvatarFallback, withoutToken } from './user-profile';
 import { replaceToken } from '../shared/text/web-address';
 
 const SPLASH_FADE_MS = 500;
+/** A stalled network keeps the splash no longer than this; the menu follows the answer when it comes. */
+const SPLASH_LONGEST_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -64,6 +66,8 @@ export class AppComponent implements OnInit {
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
   protected readonly userProfile = signal<UserProfile | null>(null);
+  /** Whether the menu has been on screen: beside the content on a wide screen, or opened. */
+  protected readonly menuShown = signal(false);
   protected readonly currentUrl = toSignal(
     this.router.events.pipe(
       filter((event) => event instanceof NavigationEnd),
@@ -81,6 +85,10 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.startUp = this.runStartUp();
+  }
+
+  protected showMenuIcons(event: Event): void {
+    if ((event as CustomEvent<{ visible: boolean }>).detail.visible) this.menuShown.set(true);
   }
 
   protected isSelected(entry: SideMenuEntry): boolean {
@@ -115,8 +123,10 @@ export class AppComponent implements OnInit {
   private async runStartUp(): Promise<void> {
     await this.configureStatusBar();
     this.loadUserProfile();
-    await this.loadEventDataFromPreferences();
-    await this.notifications.setupPushNotifications();
+    await settledOrAfter(
+      this.loadEventDataFromPreferences().then(() => this.notifications.setupPushNotifications()),
+      SPLASH_LONGEST_MS,
+    );
     console.log('hiding splash screen');
     await this.splash.hide(SPLASH_FADE_MS);
   }
@@ -159,4 +169,16 @@ export class AppComponent implements OnInit {
       console.error('Failed to load event data from API:', error);
     }
   }
+}
+
+/** Waits for `work` to settle, or for `ms` milliseconds if that comes first; the work goes on. */
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }

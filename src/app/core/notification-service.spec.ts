@@ -19,7 +19,7 @@ describe('setupPushNotifications', () => {
       TestBed.inject(FakeKeyValueStore).plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, switchValue);
     }
     logs = [];
-    for (const level of ['log', 'warn', 'error'] as const) {
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logs.push([level, ...args]));
     }
   }
@@ -94,6 +94,16 @@ describe('setupPushNotifications', () => {
     expect(logs.filter(([level]) => level === 'error')).toHaveLength(1);
     expect(push.topicChanges).toEqual([]);
     expect(push.receivedListeners).toEqual([]);
+  });
+
+  it('where push does not exist says so once at info level and asks nothing of it', async () => {
+    setUp(PushType.GENERAL);
+    push.available = false;
+    push.permission = { error: new Error('unavailable') };
+    await run();
+    expect(logs.map(([level]) => level)).toEqual(['info']);
+    expect(push.topicChanges).toEqual([]);
+    expect(push.tokenListeners).toEqual([]);
   });
 
   it('logs notifications still in the tray, and nothing when there are none', async () => {

@@ -17,6 +17,10 @@ export class NotificationService {
 
   /** Prepares push delivery at start. Never fails: every failure ends in the log. */
   async setupPushNotifications(): Promise<void> {
+    if (!this.push.available) {
+      console.info('Push messaging is not available here; notifications arrive only in the list');
+      return;
+    }
     const topic = this.config.EventTopic;
     this.push.requestPermissions().then(
       (status) => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../shared/ui/ion-icon';
 import { OutsidePages } from '../core/outside-pages';
 import { Clipboard } from '../core/platform/clipboard';
 import { contactAddress } from '../shared/text/contact-address';

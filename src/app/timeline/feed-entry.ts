@@ -1,4 +1,3 @@
-import { SafeHtml } from '@angular/platform-browser';
 import { Post } from './post';
 
 /** A post as the feed shows it; everything a card draws is worked out once, when its page arrives. */
@@ -7,8 +6,10 @@ export interface FeedEntry {
   readonly key: number;
   /** The feed's copy of the post, its text the display text: what the details screen receives. */
   readonly post: Post;
-  readonly html: SafeHtml;
+  /** The display text as it reads: character references resolved, each line break a line end. */
+  readonly text: string;
   readonly trimmed: boolean;
   readonly avatar: string;
-  readonly date: Date | null;
+  /** "dd/MM/yyyy HH:mm", or "" for a date that cannot be read. */
+  readonly date: string;
 }

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FeedEntry } from './feed-entry';
 
@@ -10,7 +9,6 @@ const POP_MS = 400;
  */
 @Component({
   selector: 'app-feed-post-card',
-  imports: [DatePipe],
   templateUrl: 'feed-post-card.html',
   styleUrl: 'feed-post-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

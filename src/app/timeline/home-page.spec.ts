@@ -1,8 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { FakeAlertController, provideFakeAlerts } from '../../testing/fake-alert-controller';
+import { FakeAlerts, provideFakeAlerts } from '../../testing/fake-alerts';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/auth-service';
@@ -64,7 +64,12 @@ describe('HomePage', () => {
   let navigateByUrl: MockInstance<Router['navigateByUrl']>;
 
   async function open(options: { token?: string } = {}): Promise<void> {
-    TestBed.configureTestingModule({ providers: [provideTestApp(), provideFakeAlerts()] });
+    TestBed.configureTestingModule({
+      imports: [HomePage],
+      providers: [provideTestApp(), provideFakeAlerts()],
+    });
+    // The refresher and the infinite scroll load after the first screen.
+    await TestBed.compileComponents();
     backend = TestBed.inject(HttpTestingController);
     for (const level of ['log', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => undefined);
@@ -83,6 +88,7 @@ describe('HomePage', () => {
 
   async function render(): Promise<void> {
     fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
   }
 
@@ -100,7 +106,7 @@ describe('HomePage', () => {
     const scroll = element().querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
     return scroll && !scroll.disabled ? scroll : null;
   };
-  const emptyCard = () => element().querySelector('ion-card.empty');
+  const emptyCard = () => element().querySelector('.post.empty');
 
   afterEach(() => {
     backend.verify();
@@ -202,8 +208,8 @@ describe('HomePage', () => {
     });
     const card = cards()[0];
     const text = card.querySelector('.text')!;
-    expect(text.innerHTML).toBe('Um belo<br>dia &amp; ');
-    expect(text.querySelector('b, img')).toBeNull();
+    expect(text.textContent).toBe('Um belo\ndia & ');
+    expect(text.children).toHaveLength(0);
     expect(card.querySelector('.date')?.textContent).toBe('12/05/2027 15:30');
     expect(card.querySelector('img.avatar')?.getAttribute('src')).toBe('assets/icon_avatar.png');
   });
@@ -291,7 +297,7 @@ describe('HomePage', () => {
     await open();
     backend.expectOne(page(1)).flush({ data: [] });
     await feed.newPost();
-    const alerts = TestBed.inject(FakeAlertController);
+    const alerts = TestBed.inject(FakeAlerts);
     expect(alerts.last()).toMatchObject({
       header: 'Atenção',
       message: 'Você precisa estar logado para criar uma postagem.',

@@ -1,18 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../shared/ui/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -24,14 +18,15 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
 import { avatarOf } from '../core/user-profile';
-import { isTextTrimmed, toDisplayText } from '../shared/text/display-text';
+import { isTextTrimmed, readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
-import { toSafeLineBreaks } from '../shared/text/sanitize-html';
+import { numericDateTime } from '../shared/text/numeric-date';
 import { FeedEntry } from './feed-entry';
 import { FeedPostCard } from './feed-post-card';
 import { NewsCarousel } from './news-carousel';
 import { isPostsPage, Post, RecordId } from './post';
 import { TimelineService } from './timeline-service';
+import { Alerts } from '../core/alerts';
 
 const PAGE_SIZE = 5;
 const TEXT_LIMIT = 200;
@@ -58,12 +53,8 @@ type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,8 +62,7 @@ export class HomePage {
   private readonly timeline = inject(TimelineService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly alerts = inject(Alerts);
 
   protected readonly eventTitle = signal<string | null>(null);
   protected readonly posts = signal<readonly FeedEntry[]>([]);
@@ -165,7 +155,7 @@ export class HomePage {
       await this.router.navigateByUrl('/timeline/new-post');
       return;
     }
-    const alert = await this.alerts.create({
+    await this.alerts.show({
       header: 'Atenção',
       message: 'Você precisa estar logado para criar uma postagem.',
       buttons: [
@@ -173,7 +163,6 @@ export class HomePage {
         { text: 'Fazer Login', handler: () => void this.router.navigateByUrl('/login') },
       ],
     });
-    await alert.present();
   }
 
   protected openPost(entry: FeedEntry): void {
@@ -218,10 +207,10 @@ export class HomePage {
     return {
       key: this.nextKey++,
       post: { ...post, texto },
-      html: toSafeLineBreaks(this.sanitizer, texto),
+      text: readableText(texto),
       trimmed: isTextTrimmed(texto, TEXT_LIMIT),
       avatar: avatarOf(post.imagemPessoa),
-      date: parseIsoDateTime(post.data),
+      date: numericDateTime(parseIsoDateTime(post.data)),
     };
   }
 }

@@ -1,8 +1,7 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
+import { numericDate } from '../shared/text/numeric-date';
 import { findNews, NEWS_PICTURE_FALLBACK, NewsItem } from './news-item';
 import { NewsService } from './news-service';
 import { RecordId } from './post';
@@ -10,7 +9,8 @@ import { RecordId } from './post';
 interface NewsSlide {
   readonly item: NewsItem;
   readonly picture: string;
-  readonly date: Date | null;
+  /** "dd/MM/yyyy", or "" for a date that cannot be read. */
+  readonly date: string;
 }
 
 /**
@@ -21,7 +21,6 @@ interface NewsSlide {
   selector: 'app-news-carousel',
   templateUrl: 'news-carousel.html',
   styleUrl: 'news-carousel.scss',
-  imports: [DatePipe, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsCarousel {
@@ -43,7 +42,7 @@ export class NewsCarousel {
           news.map((item) => ({
             item,
             picture: typeof item.imagem === 'string' && item.imagem ? item.imagem : NEWS_PICTURE_FALLBACK,
-            date: parseIsoDateTime(item.data),
+            date: numericDate(parseIsoDateTime(item.data)),
           })),
         );
         this.loading.set(false);

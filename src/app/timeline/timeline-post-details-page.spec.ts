@@ -84,7 +84,8 @@ describe('TimelinePostDetailsPage', () => {
   it('shows the post whole, with its line breaks, time in 24 hours and fallback avatar', async () => {
     await open();
     const shown = element().querySelector('.text')!;
-    expect(shown.innerHTML).toBe('primeira linha<br>segunda &amp; ');
+    expect(shown.textContent).toBe('primeira linha\nsegunda & ');
+    expect(shown.children).toHaveLength(0);
     expect(shown.classList).not.toContain('block-ellipsis-3');
     expect(text('.post .date')).toBe('12/05/2027 15:30');
     expect(element().querySelector('.author img')?.getAttribute('src')).toBe('assets/icon_avatar.png');
@@ -187,7 +188,7 @@ describe('TimelinePostDetailsPage', () => {
       });
     }
     if (outcome === 'found') {
-      expect(element().querySelector('.text')?.innerHTML).toBe('um<br>dois');
+      expect(element().querySelector('.text')?.textContent).toBe('um\ndois');
       backend.expectOne(comments(7)).flush({ data: [] });
     } else {
       expect(text('app-screen-message p')).toBe('Post não encontrado.');

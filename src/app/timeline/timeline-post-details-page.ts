@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -10,7 +9,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../shared/ui/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,9 +20,8 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { Toast } from '../core/platform/toast';
 import { avatarOf } from '../core/user-profile';
-import { toDisplayText } from '../shared/text/display-text';
+import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
-import { toSafeLineBreaks } from '../shared/text/sanitize-html';
 import { Post, PostComment } from './post';
 import { TimelineService } from './timeline-service';
 import { ScreenMessage } from '../shared/ui/screen-message';
@@ -66,7 +64,6 @@ export class TimelinePostDetailsPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
-  private readonly sanitizer = inject(DomSanitizer);
 
   protected readonly post = signal<Post | null>(null);
   /** Reached by its address alone: the post is looked up in the timeline. */
@@ -77,7 +74,7 @@ export class TimelinePostDetailsPage {
   protected readonly canSend = computed(() => this.newComment().trim() !== '');
   protected readonly avatar = computed(() => avatarOf(this.post()?.imagemPessoa));
   protected readonly date = computed(() => parseIsoDateTime(this.post()?.data));
-  protected readonly html = computed(() => toSafeLineBreaks(this.sanitizer, this.post()?.texto));
+  protected readonly text = computed(() => readableText(this.post()?.texto ?? ''));
   /** The reload under way; a newer one drops it, so only the newest answer shows. */
   private commentsRequest: Subscription | null = null;
 

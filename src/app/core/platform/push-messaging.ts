@@ -11,6 +11,8 @@ export interface PushPermission {
 }
 
 export abstract class PushMessaging {
+  /** False where push messaging does not exist at all, as in the browser build. */
+  abstract readonly available: boolean;
   abstract requestPermissions(): Promise<PushPermission>;
   abstract getToken(): Promise<string>;
   abstract subscribeToTopic(topic: string): Promise<void>;
@@ -24,6 +26,7 @@ export abstract class PushMessaging {
 const messaging = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
 
 export class CapacitorPushMessaging extends PushMessaging {
+  readonly available = true;
   async requestPermissions(): Promise<PushPermission> {
     return (await messaging()).requestPermissions();
   }
@@ -54,6 +57,7 @@ export class CapacitorPushMessaging extends PushMessaging {
 
 /** The browser build does not use push: every request reports that it is unavailable. */
 export class WebPushMessaging extends PushMessaging {
+  readonly available = false;
   private unavailable(): Promise<never> {
     return Promise.reject(new Error('Push messaging is not available in the web build'));
   }

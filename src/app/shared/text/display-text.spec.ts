@@ -1,4 +1,4 @@
-import { countRealCharacters, isTextTrimmed, toDisplayText } from './display-text';
+import { countRealCharacters, isTextTrimmed, readableText, toDisplayText } from './display-text';
 
 describe('display text of a post', () => {
   it.each([
@@ -39,5 +39,30 @@ describe('countRealCharacters and isTextTrimmed', () => {
   ])('%s counts %s → trimmed %s', (_, text, count, trimmed) => {
     expect(countRealCharacters(text)).toBe(count);
     expect(isTextTrimmed(text)).toBe(trimmed);
+  });
+});
+
+describe('readableText', () => {
+  it.each([
+    ['line breaks become line ends', 'um<br>dois<br />três', 'um\ndois\ntrês'],
+    ['character references read as their characters', 'P&amp;D &lt;b&gt; &quot;ok&quot;', 'P&D <b> "ok"'],
+    ['an unclosed tag gives nothing', 'oi <img src=x onerror=alert(1)', 'oi '],
+    [
+      'a tag gives only its text',
+      '<svg onload=alert(1)><br></svg>fim <a href="javascript:x">link</a>',
+      '\nfim link',
+    ],
+    ['a script gives nothing', '<script>alert(1)</script>texto', 'texto'],
+    ['comments go', 'a<!-- b -->c', 'ac'],
+    ['nothing', '', ''],
+  ])('%s', (_, displayText, readable) => {
+    expect(readableText(displayText)).toBe(readable);
+  });
+
+  it('runs nothing and loads nothing while it reads', () => {
+    const ran = vi.fn();
+    Object.assign(window, { ran });
+    readableText('<img src="data:," onerror="ran()"><svg><script>ran()</script></svg>');
+    expect(ran).not.toHaveBeenCalled();
   });
 });

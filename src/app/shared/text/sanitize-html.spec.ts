@@ -1,4 +1,4 @@
-import { sanitizeHtml, sanitizeLineBreaks } from './sanitize-html';
+import { sanitizeHtml } from './sanitize-html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -22,21 +22,5 @@ describe('sanitizeHtml', () => {
 
   it('treats absent content as empty', () => {
     expect(sanitizeHtml(undefined)).toBe('');
-  });
-});
-
-describe('sanitizeLineBreaks', () => {
-  it.each([
-    ['um<br>dois', 'um<br>dois'],
-    ['<img src=x onerror=alert(1)', ''],
-    ['<img src=x onerror=alert(1)>oi', 'oi'],
-    ['<svg onload=alert(1)><br></svg>fim', '<br>fim'],
-    ['<a href="javascript:alert(1)">link</a>', 'link'],
-    ['<br onclick="alert(1)">', '<br>'],
-    ['P&amp;D &lt;b&gt;', 'P&amp;D &lt;b&gt;'],
-    ['<script>alert(1)</script>texto', 'texto'],
-    [undefined, ''],
-  ])('%s → %s', (html, expected) => {
-    expect(sanitizeLineBreaks(html)).toBe(expected);
   });
 });

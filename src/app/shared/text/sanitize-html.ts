@@ -12,23 +12,9 @@ export function sanitizeHtml(html: string | null | undefined): string {
 }
 
 /**
- * Cleans a post's display text: line breaks stay, every other element and attribute goes, and
- * character references still show as their characters.
- */
-export function sanitizeLineBreaks(html: string | null | undefined): string {
-  if (!html) return '';
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: ['br'], ALLOWED_ATTR: [] });
-}
-
-/**
  * The one place where server HTML is handed to Angular unescaped: only after `sanitizeHtml`,
  * since Angular's own sanitiser would drop the inline styles the organisers rely on.
  */
 export function toSafeHtml(sanitizer: DomSanitizer, html: string | null | undefined): SafeHtml {
   return sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
-}
-
-/** A post's display text for `[innerHTML]`: cleaned by `sanitizeLineBreaks` first. */
-export function toSafeLineBreaks(sanitizer: DomSanitizer, html: string | null | undefined): SafeHtml {
-  return sanitizer.bypassSecurityTrustHtml(sanitizeLineBreaks(html));
 }

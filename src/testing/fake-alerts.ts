@@ -1,15 +1,15 @@
 import { Provider } from '@angular/core';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { Alerts } from '../app/core/alerts';
 import { answer } from './answer';
 
 /** Records the alerts a screen shows, for unit tests; `tap` runs a button of the last one. */
-export class FakeAlertController {
+export class FakeAlerts {
   readonly shown: AlertOptions[] = [];
 
-  create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
+  show(options: AlertOptions): Promise<void> {
     return answer(() => {
       this.shown.push(options);
-      return { present: () => Promise.resolve() };
     });
   }
 
@@ -31,5 +31,5 @@ export class FakeAlertController {
 }
 
 export function provideFakeAlerts(): Provider[] {
-  return [FakeAlertController, { provide: AlertController, useExisting: FakeAlertController }];
+  return [FakeAlerts, { provide: Alerts, useExisting: FakeAlerts }];
 }
