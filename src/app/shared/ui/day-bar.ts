@@ -26,7 +26,10 @@ import { parseCalendarDate } from '../text/iso-date-time';
           [attr.aria-pressed]="day.date === selected()"
           (click)="selectDate.emit(day.date)"
         >
-          {{ day.shown | date: 'dd/MM/yy' }}
+          <span class="date">{{ day.shown | date: 'dd/MM/yy' }}</span>
+          @if (day.date === today()) {
+            <span class="today">Hoje</span>
+          }
         </button>
       }
     </div>
@@ -38,6 +41,8 @@ export class DayBar {
   /** The days' `data`, in the programme's order. */
   readonly dates = input.required<readonly string[]>();
   readonly selected = input<string>('');
+  /** The `data` of the day that is today, marked "Hoje"; null when the event is not on today. */
+  readonly today = input<string | null>(null);
   readonly selectDate = output<string>();
 
   protected readonly days = computed(() =>
