@@ -48,7 +48,9 @@ describe('CalendarExport', () => {
   }
 
   const events = (text: string) =>
-    new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((e) => new ICAL.Event(e));
+    new ICAL.Component(ICAL.parse(text) as unknown[])
+      .getAllSubcomponents('vevent')
+      .map((e) => new ICAL.Event(e));
 
   it('saves one calendar file with every activity, in the build’s zone, and fetches the zone once', async () => {
     expect(await save([on('Abertura', '9:00', '10:00'), on('Café', '10:00')])).toBe('saved');
