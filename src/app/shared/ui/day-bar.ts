@@ -28,7 +28,7 @@ import { parseCalendarDate } from '../text/iso-date-time';
         >
           <span class="date">{{ day.shown | date: 'dd/MM/yy' }}</span>
           @if (day.date === today()) {
-            <span class="today">Hoje</span>
+            <span class="today"> Hoje</span>
           }
         </button>
       }
