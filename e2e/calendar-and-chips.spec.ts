@@ -184,4 +184,23 @@ test.describe('today, now and next', () => {
     await expect(currentPage(page).locator('.mark')).toHaveCount(0);
     await expect(dayButtons.nth(1)).not.toContainText('Hoje');
   });
+
+  test.describe('on a phone set to another zone', () => {
+    test.use({ timezoneId: 'Asia/Tokyo' });
+
+    test('today and now are the event’s own, not the phone’s', async ({ page }) => {
+      // 18:45 on the first day in São Paulo is already the 13th in Tokyo.
+      await page.clock.install({ time: new Date('2027-05-12T18:45:00-03:00') });
+      await openApp(page, '/event-schedule');
+      const dayButtons = currentPage(page).locator('app-day-bar .day');
+      await expect(dayButtons.filter({ hasText: 'Hoje' })).toHaveText(['12/05/27 Hoje']);
+      // The happy hour has no end: it counts as one hour from 18:30.
+      await expect(
+        rows(page)
+          .filter({ has: page.locator('.mark', { hasText: 'Agora' }) })
+          .locator('.title'),
+      ).toHaveText(['Happy hour de boas-vindas']);
+      await expect(currentPage(page).locator('.mark', { hasText: 'A seguir' })).toHaveCount(0);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { WebFileExport } from './file-export';
+import { isBareFileName, WebFileExport } from './file-export';
 
 function readText(blob: Blob): Promise<string> {
   return new Promise((resolve) => {
@@ -44,5 +44,21 @@ describe('WebFileExport', () => {
     vi.useRealTimers();
     expect(await readText(blobs[0])).toBe('BEGIN:VCALENDAR');
     click.mockRestore();
+  });
+});
+
+describe('isBareFileName', () => {
+  it.each([
+    ['minha-agenda.ics', true],
+    ['abertura---sessao-solene.ics', true],
+    ['atividade.ics', true],
+    ['../agenda.ics', false],
+    ['pasta/agenda.ics', false],
+    ['..', false],
+    ['.ics', false],
+    ['', false],
+    ['agenda\\x.ics', false],
+  ])('%s: %s', (name, bare) => {
+    expect(isBareFileName(name)).toBe(bare);
   });
 });

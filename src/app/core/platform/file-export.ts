@@ -7,6 +7,11 @@ export interface ExportedFile {
   text: string;
 }
 
+/** A name that stays inside the folder it is written to: letters, digits, ".", "_" and "-", not hidden. */
+export function isBareFileName(name: string): boolean {
+  return /^[\w-][\w.-]*$/.test(name) && !name.includes('..');
+}
+
 export abstract class FileExport {
   /** Resolves once the file has been handed over (downloaded, or the share sheet has closed). */
   abstract save(file: ExportedFile): Promise<void>;
@@ -18,6 +23,7 @@ export abstract class FileExport {
  */
 export class CapacitorFileExport extends FileExport {
   async save(file: ExportedFile): Promise<void> {
+    if (!isBareFileName(file.name)) throw new Error(`Not a bare file name: ${JSON.stringify(file.name)}`);
     const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
       import('@capacitor/filesystem'),
       import('@capacitor/share'),
