@@ -71,7 +71,7 @@ export class CalendarExport {
   }
 }
 
-export function leftOutMessage(count: number): string {
+function leftOutMessage(count: number): string {
   return count === 1
     ? '1 atividade ficou de fora: horário não reconhecido.'
     : `${count} atividades ficaram de fora: horário não reconhecido.`;

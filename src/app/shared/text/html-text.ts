@@ -1,47 +1,10 @@
-const BLOCKS = new Set([
-  'ADDRESS',
-  'ARTICLE',
-  'ASIDE',
-  'BLOCKQUOTE',
-  'DIV',
-  'DL',
-  'DT',
-  'DD',
-  'FIGCAPTION',
-  'FIGURE',
-  'FOOTER',
-  'H1',
-  'H2',
-  'H3',
-  'H4',
-  'H5',
-  'H6',
-  'HEADER',
-  'HR',
-  'LI',
-  'OL',
-  'P',
-  'PRE',
-  'SECTION',
-  'TABLE',
-  'TR',
-  'UL',
-]);
+const tags = (names: string) => new Set(names.split(' '));
+const BLOCKS = tags(
+  'ADDRESS ARTICLE ASIDE BLOCKQUOTE DD DIV DL DT FIGCAPTION FIGURE FOOTER H1 H2 H3 H4 H5 H6 HEADER HR LI ' +
+    'OL P PRE SECTION TABLE TR UL',
+);
 /** Blocks followed by a blank line. */
-const PARAGRAPHS = new Set([
-  'BLOCKQUOTE',
-  'H1',
-  'H2',
-  'H3',
-  'H4',
-  'H5',
-  'H6',
-  'OL',
-  'P',
-  'PRE',
-  'TABLE',
-  'UL',
-]);
+const PARAGRAPHS = tags('BLOCKQUOTE H1 H2 H3 H4 H5 H6 OL P PRE TABLE UL');
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT']);
 
 /**
