@@ -24,6 +24,7 @@ import { parseCalendarDate } from '../text/iso-date-time';
           class="day"
           [class.selected]="day.date === selected()"
           [attr.aria-pressed]="day.date === selected()"
+          [attr.aria-current]="day.date === today() ? 'date' : null"
           (click)="selectDate.emit(day.date)"
         >
           <span class="date">{{ day.shown | date: 'dd/MM/yy' }}</span>
