@@ -3,7 +3,7 @@
 // Each value comes from an environment variable, else from the JSON file named by EVENT_CONFIG,
 // else from the demo event's development settings (with a notice, so a release is never built
 // against the demo server by accident without someone seeing it).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,11 +30,28 @@ const fields = {
   HelpCentreUrl: ['EVENT_HELP_CENTRE_URL', isWebAddress],
   AboutUrl: ['EVENT_ABOUT_URL', isWebAddress],
   DocumentationUrl: ['EVENT_DOCUMENTATION_URL', isWebAddress],
+  EventTimeZone: ['EVENT_TIME_ZONE', isTimeZone],
 };
 
 /** @param {string} v */
 function isWebAddress(v) {
   return /^https?:\/\/[^\s]+$/.test(v);
+}
+
+/**
+ * An IANA zone that the browser's clock knows and for which the calendar export ships a
+ * VTIMEZONE (the zone files are copied into the build's assets under the same name).
+ * @param {string} v
+ */
+function isTimeZone(v) {
+  if (!/^[A-Za-z]+(?:\/[A-Za-z0-9_+-]+){1,2}$/.test(v)) return false;
+  if (!existsSync(resolve(root, 'node_modules/@touch4it/ical-timezones/zones', `${v}.ics`))) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: v });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** @typedef {Record<string, string | number | undefined>} Settings */

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { Clipboard } from '../app/core/platform/clipboard';
+import { ExportedFile, FileExport } from '../app/core/platform/file-export';
 import { BrowserEvent, InAppBrowser, WebViewOptions } from '../app/core/platform/in-app-browser';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { PickedPicture, PicturePicker } from '../app/core/platform/picture-picker';
@@ -65,6 +66,18 @@ export class FakeClipboard extends Clipboard {
   }
 }
 
+export class FakeFileExport extends FileExport {
+  readonly saved: ExportedFile[] = [];
+  fail = false;
+
+  save(file: ExportedFile): Promise<void> {
+    return answer(() => {
+      if (this.fail) throw new Error('share sheet refused');
+      this.saved.push(file);
+    });
+  }
+}
+
 /** Records every call, so that start-up order can be checked across adapters. */
 export class FakeStatusBar extends StatusBar {
   readonly calls: string[] = [];
@@ -117,6 +130,7 @@ export function provideFakePlatform(): Provider[] {
     [InAppBrowser, FakeInAppBrowser],
     [PicturePicker, FakePicturePicker],
     [Clipboard, FakeClipboard],
+    [FileExport, FakeFileExport],
     [StatusBar, FakeStatusBar],
     [Splash, FakeSplash],
     [Toast, FakeToast],

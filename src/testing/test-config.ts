@@ -14,4 +14,5 @@ export const testConfig: BuildConfig = {
   HelpCentreUrl: 'https://ajuda.evento.test/',
   AboutUrl: 'https://blog.evento.test/',
   DocumentationUrl: 'https://docs.evento.test/',
+  EventTimeZone: 'America/Sao_Paulo',
 };

@@ -21,6 +21,8 @@ export abstract class BuildConfig {
   abstract readonly HelpCentreUrl: string;
   abstract readonly AboutUrl: string;
   abstract readonly DocumentationUrl: string;
+  /** The IANA zone of the event's own clock ("America/Sao_Paulo"): programme times are read in it. */
+  abstract readonly EventTimeZone: string;
 }
 
 export function provideBuildConfig(config: BuildConfig) {

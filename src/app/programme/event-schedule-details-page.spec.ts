@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { FakeToast } from '../../testing/fake-platform';
+import { FakeFileExport, FakeToast } from '../../testing/fake-platform';
 import { activity, programme } from '../../testing/programme-fixture';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
@@ -144,5 +144,22 @@ describe('EventScheduleDetailsPage', () => {
     backend.expectOne(`${testConfig.ApiUrlBase}/RetornarDadosProgramacao`).flush(structuredClone(programme));
     await render();
     expect(text('app-screen-message p')).toBe('Atividade não encontrada.');
+  });
+
+  it('" Adicionar ao calendário " saves a calendar file of this one activity, named after its title', async () => {
+    await open();
+    const row = element().querySelector<HTMLElement>('.calendar ion-item')!;
+    expect(row.textContent?.trim()).toBe('Adicionar ao calendário');
+    row.click();
+    const zone = await vi.waitFor(() => backend.expectOne('assets/time-zones/America/Sao_Paulo.ics'));
+    zone.flush('BEGIN:VTIMEZONE\r\nTZID:America/Sao_Paulo\r\nEND:VTIMEZONE\r\n');
+    const files = TestBed.inject(FakeFileExport);
+    await vi.waitFor(() => expect(files.saved).toHaveLength(1));
+    expect(files.saved[0]).toEqual(
+      expect.objectContaining({ name: 'painel-de-abertura.ics', type: 'text/calendar' }),
+    );
+    expect(files.saved[0].text.match(/BEGIN:VEVENT/g)).toHaveLength(1);
+    expect(files.saved[0].text).toContain('DTSTART;TZID=America/Sao_Paulo:20270512T090000');
+    expect(files.saved[0].text).toContain('DTEND;TZID=America/Sao_Paulo:20270512T100000');
   });
 });

@@ -21,7 +21,8 @@ import { Toast } from '../core/platform/toast';
 import { parseCalendarDate } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { isWebAddress } from '../shared/text/web-address';
-import { findActivityBySlug } from './activity-address';
+import { activitySlug, findActivityBySlug } from './activity-address';
+import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
 import { ScreenMessage } from '../shared/ui/screen-message';
 
@@ -56,6 +57,7 @@ export class EventScheduleDetailsPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly calendar = inject(CalendarExport);
 
   protected readonly atividade = signal<Activity | null>(null);
   /** Reached by its address alone: the activity is looked up in the programme. */
@@ -83,6 +85,7 @@ export class EventScheduleDetailsPage {
   );
   /** An add or remove is being stored: a second tap waits for it rather than repeating it. */
   protected readonly changing = signal(false);
+  protected readonly exporting = signal(false);
 
   constructor() {
     void this.agenda.restored.then(() => this.agendaRead.set(true));
@@ -128,6 +131,18 @@ export class EventScheduleDetailsPage {
       console.error('Error removing from the agenda:', error);
     } finally {
       this.changing.set(false);
+    }
+  }
+
+  /** A calendar file with this one activity, named after its title. */
+  protected async adicionarAoCalendario(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity || this.exporting()) return;
+    this.exporting.set(true);
+    try {
+      await this.calendar.save([activity], `${activitySlug(activity.titulo)}.ics`);
+    } finally {
+      this.exporting.set(false);
     }
   }
 

@@ -88,3 +88,89 @@ describe('EventSchedulePage', () => {
     expect(titles()).toHaveLength(4);
   });
 });
+
+describe('EventSchedulePage on a day of the event', () => {
+  let fixture: ComponentFixture<EventSchedulePage>;
+  let backend: HttpTestingController;
+
+  /** Opens the programme at an instant, with the fixture's first day, 2027-05-12, in São Paulo. */
+  async function openAt(instant: string) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(instant));
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    backend = TestBed.inject(HttpTestingController);
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(EventSchedulePage);
+    enter();
+    backend.expectOne(URL).flush(structuredClone(programme));
+    await render();
+  }
+
+  const page = () =>
+    fixture.componentInstance as unknown as { ionViewWillEnter(): void; ionViewDidLeave(): void };
+  const enter = () => page().ionViewWillEnter();
+
+  async function render(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.useRealTimers();
+    backend.verify();
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const today = () =>
+    [...element().querySelectorAll('app-day-bar .day')]
+      .filter((day) => day.querySelector('.today')?.textContent?.trim() === 'Hoje')
+      .map((day) => day.querySelector('.date')?.textContent?.trim());
+  /** Each row's title with its chips. */
+  const rows = () =>
+    [...element().querySelectorAll('.entry')].map((row) =>
+      [
+        row.querySelector('.title')?.textContent?.trim(),
+        ...[...row.querySelectorAll('.mark')].map((m) => m.textContent?.trim()),
+      ].join(' | '),
+    );
+  const selectDay = async (index: number) => {
+    element().querySelectorAll<HTMLElement>('app-day-bar .day')[index].click();
+    await render();
+  };
+
+  it('marks today’s button, what is under way and what starts next, and only on today', async () => {
+    await openAt('2027-05-12T12:30:00Z'); // 09:30 in São Paulo
+    expect(today()).toEqual(['12/05/27']);
+    expect(element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim()).toBe('12/05/27');
+    expect(rows()).toEqual([
+      'Abertura - Sessão Solene | Agora',
+      'Café | Agora',
+      'Painel B | A seguir',
+      'Painel C | A seguir',
+    ]);
+    await selectDay(1);
+    expect(rows()).toEqual(['Oficina', '?!']);
+  });
+
+  it('reads the time again when the screen comes back into view', async () => {
+    await openAt('2027-05-12T11:00:00Z'); // 08:00
+    expect(rows()).toEqual(['Abertura - Sessão Solene | A seguir', 'Café', 'Painel B', 'Painel C']);
+    page().ionViewDidLeave();
+    vi.setSystemTime(new Date('2027-05-13T18:00:00Z')); // 15:00 of the second day
+    enter();
+    await render();
+    expect(today()).toEqual(['13/05/27']);
+    expect(rows()).toEqual(['Abertura - Sessão Solene', 'Café', 'Painel B', 'Painel C']);
+    await selectDay(1);
+    expect(rows()).toEqual(['Oficina | Agora', '?! | Agora']);
+  });
+
+  it('marks no day and no activity outside the event', async () => {
+    await openAt('2027-05-20T12:30:00Z');
+    expect(today()).toEqual([]);
+    expect(element().querySelectorAll('.mark')).toHaveLength(0);
+  });
+});

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +8,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Activity } from '../core/activity';
+import { BuildConfig } from '../core/build-config';
 import { ProgrammeDay } from '../core/programme-store';
 import { byStartTime } from '../shared/text/start-time';
-import { ActivityTimeline } from '../shared/ui/activity-timeline';
+import { calendarDateOf, wallClock } from '../shared/text/zoned-clock';
+import { ActivityMark, ActivityTimeline } from '../shared/ui/activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
 import { openActivityDetails } from './activity-address';
+import { MinuteClock } from './minute-clock';
+import { nowAndNext } from './now-and-next';
 import { ScheduleService } from './schedule-service';
 import { ScreenMessage } from '../shared/ui/screen-message';
 
@@ -36,6 +41,8 @@ import { ScreenMessage } from '../shared/ui/screen-message';
 export class EventSchedulePage {
   private readonly schedule = inject(ScheduleService);
   private readonly router = inject(Router);
+  private readonly timeZone = inject(BuildConfig).EventTimeZone;
+  private readonly clock = new MinuteClock(inject(DOCUMENT));
 
   /** The screen's own copy of the programme. */
   protected readonly completeSchedule = signal<readonly ProgrammeDay[]>([]);
@@ -47,9 +54,35 @@ export class EventSchedulePage {
     const day = this.completeSchedule().find((d) => d.data === this.selectedDate());
     return day ? byStartTime(day.atividades) : null;
   });
+  /** The event's date and time of day now, on the event's own clock. */
+  private readonly eventClock = computed(() => wallClock(this.clock.now(), this.timeZone));
+  /** The `data` of the first day whose date is today's. */
+  protected readonly today = computed(
+    () => this.dates().find((date) => calendarDateOf(date) === this.eventClock().date) ?? null,
+  );
+  /** "Agora" and "A seguir" on the selected day, when it is today. */
+  protected readonly marks = computed(() => {
+    const marks = new Map<Activity, ActivityMark[]>();
+    const activities = this.selectedSchedule();
+    const clock = this.eventClock();
+    if (!activities || calendarDateOf(this.selectedDate()) !== clock.date) return marks;
+    const { now, next } = nowAndNext(activities, clock.seconds);
+    for (const activity of now) marks.set(activity, ['now']);
+    for (const activity of next) marks.set(activity, ['next']);
+    return marks;
+  });
 
   constructor() {
     this.load();
+    inject(DestroyRef).onDestroy(() => this.clock.stop());
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewDidLeave(): void {
+    this.clock.stop();
   }
 
   protected load(): void {

@@ -2,7 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
+import ICAL from 'ical.js';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeFileExport } from '../../testing/fake-platform';
 import { activity, programme } from '../../testing/programme-fixture';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
@@ -98,5 +100,66 @@ describe('UserSchedulePage', () => {
     await answer(backend.expectOne(URL), { data: [{ data: '2027-05-13', atividades: [] }] });
     expect(days()).toHaveLength(1);
     expect(titles()).toEqual(['Oficina']);
+  });
+
+  const chips = () =>
+    [...element().querySelectorAll('.entry')].map((row) =>
+      [row.querySelector('.title'), ...row.querySelectorAll('.mark')]
+        .map((e) => e?.textContent?.trim())
+        .join(' | '),
+    );
+  const during = (date: string, titulo: string, inicio: string, fim?: string): Activity => ({
+    ...on(date, titulo, inicio),
+    horario: fim === undefined ? { inicio } : { inicio, fim },
+  });
+
+  it('marks the activities of a day that overlap, not those that only touch or have no readable time', async () => {
+    await open([
+      during('2027-05-12', 'Palestra', '10:00', '11:00'),
+      during('2027-05-12', 'Oficina', '10:30', '11:30'),
+      during('2027-05-12', 'Café', '11:30', '12:00'),
+      during('2027-05-12', 'Happy hour', '18:30'),
+      during('2027-05-12', 'Jantar', '19:00', '20:00'),
+      during('2027-05-12', 'A definir', 'depois', '23:00'),
+      during('2027-05-13', 'Outro dia', '10:00', '11:00'),
+    ]);
+    await answer(backend.expectOne(URL), structuredClone(programme));
+    expect(chips()).toEqual([
+      'Palestra | Conflito de horário',
+      'Oficina | Conflito de horário',
+      'Café',
+      'Happy hour | Conflito de horário',
+      'Jantar | Conflito de horário',
+      'A definir',
+    ]);
+    days()[1].click();
+    await render();
+    expect(chips()).toEqual(['Outro dia']);
+  });
+
+  it('exports every activity of the agenda, of every day, as one file; with nothing stored it offers none', async () => {
+    await open([on('2027-05-13', 'Oficina', '14:00'), on('2027-05-12', 'Abertura', '9:00')]);
+    await answer(backend.expectOne(URL), structuredClone(programme));
+    const button = element().querySelector<HTMLElement & { disabled: boolean }>('ion-button.export')!;
+    expect(button.textContent?.trim()).toBe('Exportar agenda');
+    expect(button.disabled).toBe(false);
+    button.click();
+    const zone = await vi.waitFor(() => backend.expectOne('assets/time-zones/America/Sao_Paulo.ics'));
+    zone.flush('BEGIN:VTIMEZONE\r\nTZID:America/Sao_Paulo\r\nEND:VTIMEZONE\r\n');
+    const files = TestBed.inject(FakeFileExport);
+    await vi.waitFor(() => expect(files.saved).toHaveLength(1));
+    expect(files.saved[0].name).toBe('minha-agenda.ics');
+    const summaries = new ICAL.Component(ICAL.parse(files.saved[0].text) as unknown[])
+      .getAllSubcomponents('vevent')
+      .map((event) => event.getFirstPropertyValue('summary'));
+    expect(summaries).toEqual(['Oficina', 'Abertura']);
+  });
+
+  it('offers no export with an empty agenda', async () => {
+    await open([]);
+    await answer(backend.expectOne(URL), structuredClone(programme));
+    expect(element().querySelector<HTMLElement & { disabled: boolean }>('ion-button.export')!.disabled).toBe(
+      true,
+    );
   });
 });

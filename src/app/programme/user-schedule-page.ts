@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,9 +12,11 @@ import { Subscription } from 'rxjs';
 import { Activity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
 import { byStartTime } from '../shared/text/start-time';
-import { ActivityTimeline } from '../shared/ui/activity-timeline';
+import { ActivityMark, ActivityTimeline } from '../shared/ui/activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
 import { openActivityDetails } from './activity-address';
+import { conflictingActivities } from './agenda-conflicts';
+import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
 import { ScreenMessage } from '../shared/ui/screen-message';
 
@@ -27,6 +30,7 @@ import { ScreenMessage } from '../shared/ui/screen-message';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonMenuButton,
     IonTitle,
     IonContent,
@@ -40,6 +44,7 @@ export class UserSchedulePage {
   private readonly agenda = inject(AgendaStore);
   private readonly schedule = inject(ScheduleService);
   private readonly router = inject(Router);
+  private readonly calendar = inject(CalendarExport);
 
   protected readonly dates = signal<readonly string[]>([]);
   protected readonly selectedDate = signal('');
@@ -51,6 +56,15 @@ export class UserSchedulePage {
     const date = this.selectedDate();
     return byStartTime(this.agenda.entries().filter((entry) => (entry.data ?? '') === date));
   });
+  /** "Conflito de horário" on each activity of the day that overlaps another. */
+  protected readonly marks = computed(() => {
+    const marks = new Map<Activity, ActivityMark[]>();
+    for (const activity of conflictingActivities(this.selectedSchedule() ?? []))
+      marks.set(activity, ['conflict']);
+    return marks;
+  });
+  protected readonly empty = computed(() => this.agenda.entries().length === 0);
+  protected readonly exporting = signal(false);
   /** The refresh under way; a newer one drops it, so only the newest programme answer applies. */
   private refreshing: Subscription | null = null;
 
@@ -81,6 +95,17 @@ export class UserSchedulePage {
     this.selectedDate.set(date);
     this.selected.set(true);
     console.log('Selected Schedule:', this.selectedSchedule());
+  }
+
+  /** One calendar file with every activity of the agenda, of every day. */
+  protected async exportarAgenda(): Promise<void> {
+    if (this.exporting()) return;
+    this.exporting.set(true);
+    try {
+      await this.calendar.save(this.agenda.entries(), 'minha-agenda.ics');
+    } finally {
+      this.exporting.set(false);
+    }
   }
 
   protected openScheduleDetail(activity: Activity): void {

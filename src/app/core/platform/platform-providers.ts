@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorClipboard, Clipboard, WebClipboard } from './clipboard';
+import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { CapacitorInAppBrowser, InAppBrowser, WebInAppBrowser } from './in-app-browser';
 import {
   KeyValueStore,
@@ -35,6 +36,7 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     pick(InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser),
     pick(PicturePicker, CapacitorPicturePicker, WebPicturePicker),
     pick(Clipboard, CapacitorClipboard, WebClipboard),
+    pick(FileExport, CapacitorFileExport, WebFileExport),
     pick(StatusBar, CapacitorStatusBar, WebStatusBar),
     pick(Splash, CapacitorSplash, WebSplash),
     pick(Toast, CapacitorToast, WebToast),

@@ -24,9 +24,13 @@ import { parseCalendarDate } from '../text/iso-date-time';
           class="day"
           [class.selected]="day.date === selected()"
           [attr.aria-pressed]="day.date === selected()"
+          [attr.aria-current]="day.date === today() ? 'date' : null"
           (click)="selectDate.emit(day.date)"
         >
-          {{ day.shown | date: 'dd/MM/yy' }}
+          <span class="date">{{ day.shown | date: 'dd/MM/yy' }}</span>
+          @if (day.date === today()) {
+            <span class="today"> Hoje</span>
+          }
         </button>
       }
     </div>
@@ -38,6 +42,8 @@ export class DayBar {
   /** The days' `data`, in the programme's order. */
   readonly dates = input.required<readonly string[]>();
   readonly selected = input<string>('');
+  /** The `data` of the day that is today, marked "Hoje"; null when the event is not on today. */
+  readonly today = input<string | null>(null);
   readonly selectDate = output<string>();
 
   protected readonly days = computed(() =>
