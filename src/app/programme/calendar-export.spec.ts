@@ -100,3 +100,27 @@ describe('CalendarExport', () => {
     expect(toast.shown.map((t) => t.text)).toEqual(['Não foi possível exportar para o calendário.']);
   });
 });
+
+describe('CalendarExport in a zone that keeps one offset', () => {
+  it('makes the zone itself, without summer time, and fetches no zone file', async () => {
+    TestBed.configureTestingModule({
+      providers: provideTestApp({ config: { EventTimeZone: 'America/Sao_Paulo' } }),
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const november = activity('Encerramento', '10:00', {
+      data: '2027-11-20',
+      horario: { inicio: '10:00', fim: '11:00' },
+    });
+    expect(await TestBed.inject(CalendarExport).save([november], 'a.ics')).toBe('saved');
+    TestBed.inject(HttpTestingController).verify();
+
+    const calendar = new ICAL.Component(
+      ICAL.parse(TestBed.inject(FakeFileExport).saved[0].text) as unknown[],
+    );
+    const zone = calendar.getFirstSubcomponent('vtimezone')!;
+    expect(zone.getAllSubcomponents().map((c) => c.name)).toEqual(['standard']);
+    ICAL.TimezoneService.register(new ICAL.Timezone(zone));
+    const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+    expect(event.startDate.toJSDate().toISOString()).toBe('2027-11-20T13:00:00.000Z');
+  });
+});

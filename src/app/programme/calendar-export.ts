@@ -5,6 +5,7 @@ import { Activity } from '../core/activity';
 import { BuildConfig } from '../core/build-config';
 import { FileExport } from '../core/platform/file-export';
 import { Toast } from '../core/platform/toast';
+import { calendarDateOf, steadyUtcOffset } from '../shared/text/zoned-clock';
 
 /** The build copies the zone files of @touch4it/ical-timezones here, one per IANA name. */
 const TIME_ZONES = 'assets/time-zones';
@@ -26,7 +27,10 @@ export class CalendarExport {
   /** Saves one file with every activity whose time can be read; says how many were left out. */
   async save(activities: readonly Activity[], fileName: string): Promise<CalendarExportResult> {
     try {
-      const [{ calendarFile }, vtimezone] = await Promise.all([import('./calendar-file'), this.zone()]);
+      const [{ calendarFile }, vtimezone] = await Promise.all([
+        import('./calendar-file'),
+        this.zone(activities),
+      ]);
       const file = calendarFile(activities, {
         timeZone: this.config.EventTimeZone,
         vtimezone,
@@ -48,7 +52,17 @@ export class CalendarExport {
     }
   }
 
-  private zone(): Promise<string> {
+  /**
+   * The zone's VTIMEZONE: made here when its clocks keep one offset through the activities' years,
+   * otherwise read from its zone file.
+   */
+  private async zone(activities: readonly Activity[]): Promise<string> {
+    const zone = this.config.EventTimeZone;
+    const years = [...new Set(activities.map((a) => calendarDateOf(a.data)?.slice(0, 4)))]
+      .filter((year) => year !== undefined)
+      .map(Number);
+    const offset = steadyUtcOffset(zone, years.length ? years : [new Date().getFullYear()]);
+    if (offset !== null) return (await import('./calendar-file')).steadyVtimezone(zone, offset);
     this.vtimezone ??= import('./calendar-file')
       .then(({ vtimezoneOf }) =>
         firstValueFrom(

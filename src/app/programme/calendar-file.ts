@@ -69,3 +69,25 @@ export function vtimezoneOf(ics: string): string | null {
   const end = ics.indexOf(endMark, begin);
   return begin < 0 || end < 0 ? null : ics.slice(begin, end + endMark.length);
 }
+
+/**
+ * The VTIMEZONE of a zone whose clocks keep one offset: a single standard time since 1970. The
+ * published zone files lag behind zones that have dropped summer time.
+ */
+export function steadyVtimezone(timeZone: string, offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const hours = String(Math.floor(Math.abs(offsetMinutes) / 60)).padStart(2, '0');
+  const minutes = String(Math.abs(offsetMinutes) % 60).padStart(2, '0');
+  const offset = `${sign}${hours}${minutes}`;
+  return [
+    'BEGIN:VTIMEZONE',
+    `TZID:${timeZone}`,
+    'BEGIN:STANDARD',
+    'DTSTART:19700101T000000',
+    `TZOFFSETFROM:${offset}`,
+    `TZOFFSETTO:${offset}`,
+    `TZNAME:${minutes === '00' ? `${sign}${hours}` : offset}`,
+    'END:STANDARD',
+    'END:VTIMEZONE',
+  ].join('\r\n');
+}

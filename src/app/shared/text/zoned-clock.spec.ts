@@ -1,4 +1,4 @@
-import { calendarDateOf, wallClock } from './zoned-clock';
+import { calendarDateOf, steadyUtcOffset, wallClock } from './zoned-clock';
 
 describe('wallClock', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('calendarDateOf', () => {
     [undefined, null],
   ])('%s gives %s', (data, date) => {
     expect(calendarDateOf(data)).toBe(date);
+  });
+});
+
+describe('steadyUtcOffset', () => {
+  it.each([
+    ['America/Sao_Paulo', [2027], -180],
+    ['Asia/Tokyo', [2026, 2027], 540],
+    ['Asia/Kolkata', [2027], 330],
+    ['Europe/Lisbon', [2027], null],
+    ['America/Sao_Paulo', [2018], null],
+  ])('%s through %j: %s', (zone, years, offset) => {
+    expect(steadyUtcOffset(zone, years)).toBe(offset);
   });
 });

@@ -42,3 +42,29 @@ export function wallClock(instant: Date | number, timeZone: string): WallClock {
 export function calendarDateOf(data: unknown): string | null {
   return parseCalendarDate(data) ? (data as string).slice(0, 10) : null;
 }
+
+/** How far a zone's clocks are ahead of UTC at an instant, in minutes ("America/Sao_Paulo": -180). */
+export function utcOffsetMinutes(instant: Date | number, timeZone: string): number {
+  const at = typeof instant === 'number' ? instant : instant.getTime();
+  const { date, seconds } = wallClock(at, timeZone);
+  const [year, month, day] = date.split('-').map(Number);
+  return Math.round((Date.UTC(year, month - 1, day) + seconds * 1000 - at) / 60_000);
+}
+
+/**
+ * The zone's one offset through the given years, from the browser's own zone data; null when its
+ * clocks change in any of them. Read twice a month, which no seasonal change escapes.
+ */
+export function steadyUtcOffset(timeZone: string, years: readonly number[]): number | null {
+  let offset: number | null = null;
+  for (const year of years) {
+    for (let month = 0; month < 12; month++) {
+      for (const day of [1, 16]) {
+        const here = utcOffsetMinutes(Date.UTC(year, month, day, 12), timeZone);
+        if (offset === null) offset = here;
+        else if (here !== offset) return null;
+      }
+    }
+  }
+  return offset;
+}
