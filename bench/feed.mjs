@@ -10,10 +10,10 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { freePort, waitFor } from './subjects.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const rounds = Number(process.argv[2] ?? 3);
@@ -68,15 +68,7 @@ const CONTENT_TYPES = {
  *   ContentElement
  */
 
-const port = await new Promise(
-  /** @param {(port: number) => void} done */
-  (done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => done(free));
-    });
-  },
-);
+const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const posts = generatePosts(POST_COUNT);
 const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
@@ -88,7 +80,7 @@ server.on('exit', () => (serverExited = true));
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
-  await waitFor(origin);
+  await waitFor(origin, () => serverExited);
   browser = await chromium.launch({ executablePath });
 
   /** @type {Subject[]} */
@@ -435,17 +427,4 @@ function generatePosts(count) {
     });
   }
   return list;
-}
-
-/** @param {string} url */
-async function waitFor(url) {
-  for (let i = 0; i < 600 && !serverExited; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not come up`);
 }

@@ -11,10 +11,10 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { freePort, waitFor } from './subjects.mjs';
 
 const USAGE = 'Usage: node bench/search.mjs [rounds] [--floor-only]';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,15 +88,7 @@ const speakerPicture = readFileSync(join(root, 'src/assets/imgs/contact-profile.
 const collator = new Intl.Collator('pt-BR');
 const baseCollator = new Intl.Collator('pt-BR', { sensitivity: 'base' });
 
-const port = await new Promise(
-  /** @param {(port: number) => void} done */
-  (done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => done(free));
-    });
-  },
-);
+const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const speakers = generateSpeakers(SPEAKER_COUNT);
 const speakersBody = JSON.stringify({
@@ -166,7 +158,7 @@ try {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server.on('exit', () => (serverExited = true));
-    await waitFor(origin);
+    await waitFor(origin, () => serverExited);
   }
   browser = await chromium.launch({ executablePath });
 
@@ -641,17 +633,4 @@ function generateSpeakers(count) {
     });
   }
   return list;
-}
-
-/** @param {string} url */
-async function waitFor(url) {
-  for (let i = 0; i < 600 && !serverExited; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not come up`);
 }

@@ -28,9 +28,12 @@ export function freePort() {
   });
 }
 
-/** @param {string} url */
-export async function waitFor(url) {
-  for (let i = 0; i < 600; i++) {
+/**
+ * @param {string} url
+ * @param {() => boolean} [gone] true once the process that should answer has ended
+ */
+export async function waitFor(url, gone = () => false) {
+  for (let i = 0; i < 600 && !gone(); i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -42,17 +45,20 @@ export async function waitFor(url) {
 }
 
 /**
- * The app's production build against the demo server on a free port (built by e2e/serve.mjs).
+ * The app's production build against the demo server (built by e2e/serve.mjs).
+ * @param {number} [port] a free port by default
  * @returns {Promise<Subject>}
  */
-export async function serveApp() {
-  const port = await freePort();
+export async function serveApp(port) {
+  port ??= await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
     env: { ...process.env, E2E_PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await waitFor(origin);
+  let exited = false;
+  server.on('exit', () => (exited = true));
+  await waitFor(origin, () => exited);
   return {
     name: 'app',
     origin,
