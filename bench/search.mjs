@@ -291,7 +291,7 @@ async function openFromMenu(browser) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await prepare(context, false);
-    const row = page.locator('ion-menu ion-menu-toggle ion-item').filter({ hasText: 'Palestrantes' });
+    const row = page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: 'Palestrantes' });
     await page.goto(`${origin}/home`);
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 60_000 });
     await row.waitFor({ state: 'attached', timeout: 30_000 });

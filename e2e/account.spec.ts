@@ -154,7 +154,7 @@ test.describe('profile', () => {
   }) => {
     await signIn(page, outboxCode, BEATRIZ.email);
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Meu Perfil' }).click();
+    await page.locator('ion-menu .menu-entry').filter({ hasText: 'Meu Perfil' }).click();
     await expect(page).toHaveURL(/\/user-profile$/);
 
     const profile = currentPage(page);
@@ -180,7 +180,7 @@ test.describe('profile', () => {
 
     await openApp(page, '/home');
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Meu Perfil' }).click();
+    await page.locator('ion-menu .menu-entry').filter({ hasText: 'Meu Perfil' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -67,7 +67,7 @@ test.describe('programme', () => {
     await details.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/event-schedule$/);
     await openMenu(page);
-    await page.locator('ion-menu ion-menu-toggle ion-item').filter({ hasText: 'Minha Agenda' }).click();
+    await page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: 'Minha Agenda' }).click();
     await expect(page).toHaveURL(/\/user-schedule$/);
     await expect(currentPage(page).getByText('Nenhuma atividade agendada para este dia.')).toBeVisible();
     await dayButtons(page).nth(1).click();

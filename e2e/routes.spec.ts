@@ -63,7 +63,7 @@ test.describe('every address shows a screen', () => {
     test(`the menu entry "${title}" opens its screen`, async ({ page }) => {
       await openApp(page);
       await openMenu(page);
-      await page.locator('ion-menu ion-menu-toggle ion-item').filter({ hasText: title }).click();
+      await page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: title }).click();
       await expect(page).not.toHaveURL(/\/home$/);
       await expect(currentPage(page).locator('ion-title').first()).not.toBeEmpty();
     });
@@ -76,7 +76,7 @@ test.describe('the stored event document', () => {
   }) => {
     await openApp(page);
     await openMenu(page);
-    const rows = page.locator('ion-menu ion-menu-toggle ion-item ion-label');
+    const rows = page.locator('ion-menu ion-menu-toggle .menu-title');
     const menu = await rows.allTextContents();
     expect(menu.length).toBeGreaterThan(2);
 

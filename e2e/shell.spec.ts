@@ -9,11 +9,11 @@ async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<
 }
 
 function menuRows(page: Page) {
-  return page.locator('ion-menu ion-menu-toggle ion-item');
+  return page.locator('ion-menu ion-menu-toggle .menu-entry');
 }
 
 async function expectMenuOf(page: Page, items: MenuItem[]): Promise<void> {
-  await expect(menuRows(page).locator('ion-label')).toHaveText([
+  await expect(menuRows(page).locator('.menu-title')).toHaveText([
     'Home',
     'Meu Perfil',
     ...items.map((item) => item.titulo),
