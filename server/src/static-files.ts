@@ -3,6 +3,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { createBrotliDecompress, createGunzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { StartupError } from './storage.js';
 
 // The types of the files a web build holds; anything else is sent as bytes.
 const TYPES = new Map([
@@ -76,7 +77,13 @@ export class StaticSite {
   private readonly root: string;
 
   constructor(dir: string) {
-    this.root = realpathSync(dir);
+    try {
+      this.root = realpathSync(dir);
+    } catch (err) {
+      throw new StartupError(
+        `The folder of the web app to serve, ${dir}, cannot be read: ${(err as Error).message}`,
+      );
+    }
   }
 
   /**

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,7 @@ import { ANA, JOAO, startTestServer, type TestServer } from './harness.js';
 import type { ErrorBody, List, Post } from './wire.js';
 import { deleteAccount } from '../src/accounts.js';
 import { SCHEMA_VERSION, schemaVersion } from '../src/db.js';
-import { prepareData } from '../src/server.js';
+import { prepareData, SERVER_DIR } from '../src/server.js';
 import { sha256 } from '../src/secrets.js';
 import { findAttendeeByEmail, SESSION_IDLE_MS } from '../src/sign-in.js';
 
@@ -102,6 +103,37 @@ describe('account deletion', () => {
     expect(
       other.context.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE attendee_id = ?').get(id),
     ).toEqual({ n: 0 });
+  });
+});
+
+describe('operator commands', () => {
+  let other: TestServer;
+  afterEach(() => other?.stop());
+  const run = (...args: string[]) =>
+    spawnSync(
+      process.execPath,
+      ['--import', 'tsx', join(SERVER_DIR, 'src/main.ts'), '--db', other.dbFile, ...args],
+      {
+        cwd: SERVER_DIR,
+        encoding: 'utf8',
+        timeout: 20_000,
+      },
+    );
+
+  it('--end-sessions and --delete-account end the sessions of an account, from another process', async () => {
+    other = await startTestServer();
+    const ana = await other.signIn(ANA);
+    const joao = await other.signIn(JOAO);
+    const ended = run('--end-sessions', ANA.toUpperCase());
+    expect(ended.status).toBe(0);
+    expect(ended.stdout).toMatch(/Ended 1 session\(s\) of ana\.souza@demo\.evento\.br/);
+    expect((await other.post('/retornarnotificacoespessoa', { auth: ana })).status).toBe(401);
+    expect((await other.post('/retornarnotificacoespessoa', { auth: joao })).status).toBe(200);
+
+    const deleted = run('--delete-account', JOAO);
+    expect(deleted.status).toBe(0);
+    expect((await other.post('/retornarnotificacoespessoa', { auth: joao })).status).toBe(401);
+    expect(run('--end-sessions', 'ninguem@demo.evento.br').status).toBe(1);
   });
 });
 
