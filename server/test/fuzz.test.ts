@@ -3,7 +3,11 @@
 //
 // Fixed seed and a bounded number of runs by default; FUZZ_RUNS=<n> (runs per property) and
 // FUZZ_SEED=<n> run it longer or elsewhere, e.g. `FUZZ_RUNS=20000 npx vitest run test/fuzz.test.ts`.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ANA, CLIENT_HEADERS, isErrorBody, startTestServer, type TestServer } from './harness.js';
@@ -17,14 +21,21 @@ const OPTIONS = { numRuns: RUNS, seed: SEED, endOnFailure: true } as const;
 let server: TestServer;
 let auth: string;
 let agent: http.Agent;
+let site: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  // A small web build, so that static mode is fuzzed too.
+  site = mkdtempSync(join(tmpdir(), 'fuzz-site-'));
+  writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(site, 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
+  writeFileSync(join(site, 'main-ABCD1234.js'), 'console.log(1)');
+  server = await startTestServer({ staticDir: site });
   auth = await server.signIn();
   agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 });
 afterAll(async () => {
   agent.destroy();
   await server.stop();
+  rmSync(site, { recursive: true, force: true });
 });
 
 type Endpoint = { method: 'GET' | 'POST'; name: string; fields: string[] };
@@ -47,7 +58,7 @@ const API: Endpoint[] = [
   // Last, and never with a live session: it would end the one the other runs use.
   { method: 'POST', name: 'EncerrarSessoes', fields: ['auth'] },
 ];
-const SITE_PATHS = ['/paginas/', '/arquivos/', '/dev/outbox?email=', '/'];
+const SITE_PATHS = ['/paginas/', '/arquivos/', '/dev/outbox?email=', '/', '/main-ABCD1234.js', '/home'];
 
 const PROTO_KEYS = [
   '__proto__',
@@ -373,6 +384,8 @@ describe('fuzzing every endpoint', () => {
         'RetornarDadosNoticias',
         '%52etornarDadosNoticias',
         'index.html',
+        'index.html.gz',
+        'main-ABCD1234.js',
         '\u00e9',
       ),
       fc.string({ maxLength: 12 }).map(encodeURIComponent),
