@@ -1,9 +1,20 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type onRequestHookHandler } from 'fastify';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import type { AppContext } from './context.js';
-import { ApiError, errorBody } from './errors.js';
+import { ApiError, errorBody, INTERNAL_ERROR } from './errors.js';
 import { sameSecret } from './secrets.js';
+import {
+  clientErrorHandler,
+  DEFAULT_HTTP_LIMITS,
+  frameworkErrors,
+  httpServerFactory,
+  type HttpLimits,
+  type HttpServerState,
+} from './http-limits.js';
+import { DEFAULT_SIGN_IN_LIMITS, rateLimitStore, type SignInLimits } from './sign-in-limits.js';
+import { StaticSite } from './static-files.js';
+import { STORAGE_UNAVAILABLE, storageFault } from './storage.js';
 import { eventRoutes } from './routes/event-routes.js';
 import { signInRoutes } from './routes/sign-in-routes.js';
 import { notificationRoutes } from './routes/notification-routes.js';
@@ -17,7 +28,18 @@ import { devRoutes } from './routes/dev-routes.js';
 export const API_PREFIX = '/api/v1/AppEvento';
 const DEFAULT_BODY_LIMIT = 256 * 1024;
 
+export type Limits = HttpLimits & SignInLimits;
+export const DEFAULT_LIMITS: Limits = { ...DEFAULT_HTTP_LIMITS, ...DEFAULT_SIGN_IN_LIMITS };
+
+export type AppOptions = {
+  /** A built single-page app served at "/". */
+  staticDir?: string;
+  limits?: Partial<Limits>;
+};
+
 const INVALID_JSON = 'O corpo da requisição não é um JSON válido.';
+const NOT_FOUND = 'Recurso não encontrado.';
+const UNAUTHORISED_CLIENT = 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.';
 const FASTIFY_MESSAGES = new Map([
   ['FST_ERR_CTP_BODY_TOO_LARGE', 'O corpo da requisição é grande demais.'],
   ['FST_ERR_CTP_INVALID_MEDIA_TYPE', 'Tipo de conteúdo não aceito: envie JSON (application/json).'],
@@ -27,13 +49,27 @@ const FASTIFY_MESSAGES = new Map([
   ['FST_ERR_BAD_URL', 'Endereço inválido.'],
 ]);
 
-export function isApiPath(url: string): boolean {
-  return url.toLowerCase().startsWith('/api/');
+/** Paths that belong to the server, never to the static app (whatever their capitals). */
+function isServerPath(url: string): boolean {
+  return /^\/(?:api|dev|paginas|arquivos)(?:\/|$|\?)/i.test(url);
 }
 
-export async function buildApp(ctx: AppContext, staticDir?: string): Promise<FastifyInstance> {
+export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const httpState: HttpServerState = { closing: false };
   // No request logger: query strings may carry session tokens.
-  const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    forceCloseConnections: true,
+    serverFactory: httpServerFactory(limits, httpState),
+    clientErrorHandler,
+    frameworkErrors,
+  });
+  app.addHook('preClose', (done) => {
+    httpState.closing = true;
+    done();
+  });
 
   const defaultJson = app.getDefaultJsonParser('remove', 'remove');
   app.removeContentTypeParser('application/json');
@@ -50,22 +86,20 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     origin: '*',
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'X-Event-Id', 'X-Authorization-App', 'X-Authorization-Token'],
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+  await app.register(rateLimit, { global: false, store: rateLimitStore(ctx) });
 
-  app.addHook('onRequest', (req, _reply, done) => {
-    if (req.method === 'OPTIONS' || !isApiPath(req.url)) return done();
-    const h = req.headers;
-    const ok =
-      sameSecret(String(h['x-event-id'] ?? ''), ctx.client.eventId) &&
-      sameSecret(String(h['x-authorization-app'] ?? ''), ctx.client.authorizationApp) &&
-      sameSecret(String(h['x-authorization-token'] ?? ''), ctx.client.authorizationToken);
-    if (ok) return done();
-    done(new ApiError(401, 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.'));
-  });
-
-  app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.statusCode).send(errorBody(err.message));
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) {
+      return reply.code(err.statusCode).headers(err.headers).send(errorBody(err.message));
+    }
+    const fault = storageFault(err);
+    if (fault) {
+      ctx.logError(`Storage fault on ${req.method} ${req.routeOptions.url ?? '(no route)'}: ${fault}`);
+      return reply.code(503).header('retry-after', '60').send(errorBody(STORAGE_UNAVAILABLE));
+    }
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =
@@ -73,14 +107,39 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
         (err instanceof SyntaxError ? INVALID_JSON : 'Requisição inválida.');
       return reply.code(status).send(errorBody(message));
     }
-    console.error('Unexpected error:', err.message);
-    return reply.code(500).send(errorBody('Erro interno do servidor.'));
+    ctx.logError(
+      `Unexpected error on ${req.method} ${req.routeOptions.url ?? '(no route)'}: ${err.stack ?? err.message}`,
+    );
+    return reply.code(500).send(errorBody(INTERNAL_ERROR));
   });
+
+  // Hooks of the routes themselves, so that they hold for every spelling of a path that the router
+  // resolves to them ("/%61pi/…" included), and for nothing else.
+  const identifiedClient: onRequestHookHandler = (req, _reply, done) => {
+    if (req.method === 'OPTIONS') return done();
+    const h = req.headers;
+    const ok =
+      sameSecret(String(h['x-event-id'] ?? ''), ctx.client.eventId) &&
+      sameSecret(String(h['x-authorization-app'] ?? ''), ctx.client.authorizationApp) &&
+      sameSecret(String(h['x-authorization-token'] ?? ''), ctx.client.authorizationToken);
+    done(ok ? undefined : new ApiError(401, UNAUTHORISED_CLIENT));
+  };
+  const storageReady: onRequestHookHandler = (_req, _reply, done) => {
+    try {
+      ctx.checkStorage();
+      done();
+    } catch (err) {
+      done(err as Error);
+    }
+  };
 
   await app.register(
     (api, _options, done) => {
+      api.addHook('onRequest', identifiedClient);
+      api.addHook('onRequest', storageReady);
+      api.setNotFoundHandler((_req, reply) => reply.code(404).send(errorBody(NOT_FOUND)));
       eventRoutes(api, ctx);
-      signInRoutes(api, ctx);
+      signInRoutes(api, ctx, limits);
       notificationRoutes(api, ctx);
       timelineRoutes(api, ctx);
       newsRoutes(api, ctx);
@@ -89,28 +148,24 @@ export async function buildApp(ctx: AppContext, staticDir?: string): Promise<Fas
     },
     { prefix: API_PREFIX },
   );
-  pageRoutes(app, ctx);
-  fileRoutes(app, ctx);
+  await app.register((site, _options, done) => {
+    site.addHook('onRequest', storageReady);
+    pageRoutes(site, ctx);
+    fileRoutes(site, ctx);
+    done();
+  });
   if (ctx.demo) devRoutes(app, ctx);
 
-  if (staticDir) {
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      prefix: '/',
-      index: ['index.html'],
-      wildcard: true,
-    });
-  }
-
-  app.setNotFoundHandler((req, reply) => {
+  const staticSite = options.staticDir ? new StaticSite(options.staticDir) : undefined;
+  app.setNotFoundHandler(async (req, reply) => {
     const url = req.url;
-    const spaFallback =
-      staticDir &&
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      !isApiPath(url) &&
-      !/^\/(dev|paginas|arquivos)\//.test(url);
-    if (spaFallback) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).send(errorBody('Recurso não encontrado.'));
+    if (staticSite && (req.method === 'GET' || req.method === 'HEAD') && !isServerPath(url)) {
+      // Unknown app routes get index.html; a missing script, picture or font stays a 404.
+      const lastSegment = url.split('?', 1)[0].split('/').pop() ?? '';
+      const spaFallback = !lastSegment.includes('.') || (req.headers.accept ?? '').includes('text/html');
+      if (await staticSite.serve(req, reply, spaFallback)) return reply;
+    }
+    return reply.code(404).send(errorBody(NOT_FOUND));
   });
 
   return app;

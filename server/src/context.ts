@@ -13,6 +13,10 @@ export type AppContext = {
   client: { eventId: string; authorizationApp: string; authorizationToken: string };
   outbox: OutboxEntry[];
   log: (line: string) => void;
+  /** Faults of the server (storage, bugs), with their cause; never sent to clients. */
+  logError: (line: string) => void;
+  /** Throws a 503 when the storage can no longer be trusted (the database file is gone). */
+  checkStorage: () => void;
 };
 
 /** Makes a stored relative address absolute; empty or absent stays empty. */

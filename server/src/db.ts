@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { StartupError } from './storage.js';
 
 export type Db = Database.Database;
 
@@ -30,8 +31,14 @@ CREATE INDEX IF NOT EXISTS sign_in_codes_attendee ON sign_in_codes(attendee_id, 
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   attendee_id INTEGER NOT NULL REFERENCES attendees(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS sessions_attendee ON sessions(attendee_id);
+CREATE TRIGGER IF NOT EXISTS attendee_deleted_ends_sessions BEFORE DELETE ON attendees BEGIN
+  DELETE FROM sessions WHERE attendee_id = OLD.id;
+  DELETE FROM sign_in_codes WHERE attendee_id = OLD.id;
+END;
 CREATE TABLE IF NOT EXISTS menu_items (
   id INTEGER PRIMARY KEY,
   identificacao TEXT NOT NULL,
@@ -137,19 +144,71 @@ const TABLES = [
   'meta',
 ];
 
-export function openDb(file: string): Db {
+/**
+ * Steps that bring a database written by an earlier version up to date, in place and without losing
+ * anything; step n leads from schema version n (SQLite's `user_version`) to n + 1. Each one must also
+ * hold on a database that SCHEMA has just created in the current form. Never drop user data here.
+ */
+const MIGRATIONS: readonly ((db: Db, now: number) => void)[] = [
+  // 1: sessions end after 90 days without use. Existing ones count from the upgrade, so that it
+  // signs nobody out.
+  (db, now) => {
+    const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'last_used_at'))
+      db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER');
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE last_used_at IS NULL').run(now);
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function schemaVersion(db: Db): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+function migrate(db: Db, now: number): void {
+  const version = schemaVersion(db);
+  if (version > SCHEMA_VERSION) {
+    throw new StartupError(
+      `The database was written by a newer version of this server (schema ${version}, this one knows ${SCHEMA_VERSION}); it was left as it is.`,
+    );
+  }
+  for (let v = version; v < SCHEMA_VERSION; v++) {
+    db.transaction(() => {
+      MIGRATIONS[v](db, now);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Opens a database file, creating it if needed, and brings its tables to the current form. */
+export function openDb(file: string, now = Date.now()): Db {
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    migrate(db, now);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return db;
 }
 
 export function dropAll(db: Db): void {
   db.transaction(() => {
     for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
-  db.exec(SCHEMA);
+}
+
+/** True when the database holds nothing yet: no seed, no attendee, no post. */
+export function isEmpty(db: Db): boolean {
+  const count = (table: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  return count('meta') === 0 && count('attendees') === 0 && count('posts') === 0;
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -3,6 +3,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Extra response headers, such as `Retry-After`. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -11,3 +13,8 @@ export class ApiError extends Error {
 export const errorBody = (...descriptions: string[]) => ({
   erros: descriptions.map((description) => ({ description })),
 });
+
+/** The error form as JSON text, for the layers below Fastify that write to the socket themselves. */
+export const errorJson = (description: string) => JSON.stringify(errorBody(description));
+
+export const INTERNAL_ERROR = 'Erro interno do servidor.';

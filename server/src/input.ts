@@ -8,8 +8,12 @@ export function objectBody(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+/** A member of a parsed body or query by its own name only, never one inherited ("constructor"). */
+export const member = (record: Record<string, unknown>, name: string): unknown =>
+  Object.hasOwn(record, name) ? record[name] : undefined;
+
 export function text(body: Record<string, unknown>, name: string, maxLength = 10_000): string {
-  const value = body[name];
+  const value = member(body, name);
   if (value === undefined || value === null) throw new ApiError(400, `O campo "${name}" é obrigatório.`);
   if (typeof value !== 'string') throw new ApiError(400, `O campo "${name}" deve ser um texto.`);
   if (value.length > maxLength)
@@ -18,7 +22,7 @@ export function text(body: Record<string, unknown>, name: string, maxLength = 10
 }
 
 export function optionalText(body: Record<string, unknown>, name: string, maxLength: number): string | null {
-  const value = body[name];
+  const value = member(body, name);
   if (value === undefined || value === null) return null;
   return text(body, name, maxLength);
 }
@@ -43,7 +47,7 @@ export const MAX_PAGE_SIZE = 500;
 
 export function paging(query: Record<string, unknown>): { limit: number; offset: number } {
   const one = (name: string): unknown => {
-    const v = query[name];
+    const v = member(query, name);
     return Array.isArray(v) ? v[0] : v;
   };
   const size = positiveWhole(one('pagesize'), 'pagesize', MAX_PAGE_SIZE);

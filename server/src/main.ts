@@ -1,7 +1,10 @@
 import { realpathSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import type { Limits } from './app.js';
+import { deleteAccount } from './accounts.js';
 import { prepareData, startServer, type ServerOptions } from './server.js';
+import { endAllSessions, findAttendeeByEmail } from './sign-in.js';
 
 export { startServer, type ServerOptions, type RunningServer } from './server.js';
 
@@ -16,12 +19,45 @@ const USAGE = `Usage: npm --prefix server start -- [options]
   --seed-only        prepare the database, then exit without listening
   --static <dir>     serve a built single-page app from <dir> at /
   --public-url <url> base of absolute addresses in responses (env PUBLIC_URL)
+  --max-connections <n>            open connections answered (env MAX_CONNECTIONS, default 1000)
+  --request-timeout <s>            seconds to receive a whole request (env REQUEST_TIMEOUT, default 30)
+  --code-requests-per-email <n>    sign-in codes asked per e-mail an hour (env CODE_REQUESTS_PER_EMAIL, default 5)
+  --code-checks-per-email <n>      codes tried per e-mail an hour (env CODE_CHECKS_PER_EMAIL, default 20)
+  --code-requests-per-address <n>  codes asked per client address an hour (env CODE_REQUESTS_PER_ADDRESS, default 100)
+  --code-checks-per-address <n>    codes tried per client address an hour (env CODE_CHECKS_PER_ADDRESS, default 200)
+  --end-sessions <email>           end every session of an account, then exit
+  --delete-account <email>         delete an account and all it wrote, then exit
   --help             show this text`;
+
+/** Options that set a limit: the flag, its environment variable, the limit and the unit. */
+const LIMIT_OPTIONS: readonly { flag: string; env: string; limit: keyof Limits; scale: number }[] = [
+  { flag: 'max-connections', env: 'MAX_CONNECTIONS', limit: 'maxConnections', scale: 1 },
+  { flag: 'request-timeout', env: 'REQUEST_TIMEOUT', limit: 'requestTimeoutMs', scale: 1000 },
+  {
+    flag: 'code-requests-per-email',
+    env: 'CODE_REQUESTS_PER_EMAIL',
+    limit: 'codeRequestsPerEmail',
+    scale: 1,
+  },
+  { flag: 'code-checks-per-email', env: 'CODE_CHECKS_PER_EMAIL', limit: 'codeChecksPerEmail', scale: 1 },
+  {
+    flag: 'code-requests-per-address',
+    env: 'CODE_REQUESTS_PER_ADDRESS',
+    limit: 'codeRequestsPerAddress',
+    scale: 1,
+  },
+  {
+    flag: 'code-checks-per-address',
+    env: 'CODE_CHECKS_PER_ADDRESS',
+    limit: 'codeChecksPerAddress',
+    scale: 1,
+  },
+];
 
 export function parseOptions(
   argv: string[],
   env: NodeJS.ProcessEnv,
-): ServerOptions & { seedOnly: boolean; help: boolean } {
+): ServerOptions & { seedOnly: boolean; help: boolean; endSessions?: string; deleteAccount?: string } {
   const { values } = parseArgs({
     args: argv,
     options: {
@@ -34,26 +70,42 @@ export function parseOptions(
       'seed-only': { type: 'boolean' },
       static: { type: 'string' },
       'public-url': { type: 'string' },
+      'end-sessions': { type: 'string' },
+      'delete-account': { type: 'string' },
       help: { type: 'boolean' },
+      ...Object.fromEntries(LIMIT_OPTIONS.map((o) => [o.flag, { type: 'string' as const }])),
     },
     strict: true,
   });
-  const portText = values.port ?? env.PORT ?? '3000';
+  const limits: Partial<Limits> = {};
+  for (const o of LIMIT_OPTIONS) {
+    const given = (values as Record<string, string | boolean | undefined>)[o.flag];
+    const text = typeof given === 'string' ? given : env[o.env];
+    if (text === undefined || text === '') continue;
+    if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+      throw new Error(`Invalid --${o.flag} (${o.env}): ${text}; give a whole number from 1`);
+    limits[o.limit] = Number(text) * o.scale;
+  }
+  const str = (v: string | boolean | undefined) => (typeof v === 'string' ? v : undefined);
+  const portText = str(values.port) ?? env.PORT ?? '3000';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
-  const seed = values.seed ?? env.SEED ?? 'demo';
+  const seed = str(values.seed) ?? env.SEED ?? 'demo';
   if (seed !== 'demo' && seed !== 'large') throw new Error(`Unknown seed "${seed}": use demo or large`);
   return {
     port,
-    host: values.host ?? env.HOST ?? '127.0.0.1',
-    db: values.db ?? env.DB_FILE,
-    demo: values.demo ?? ['1', 'true', 'yes'].includes((env.DEMO ?? '').toLowerCase()),
+    host: str(values.host) ?? env.HOST ?? '127.0.0.1',
+    db: str(values.db) ?? env.DB_FILE,
+    demo: values.demo === true || ['1', 'true', 'yes'].includes((env.DEMO ?? '').toLowerCase()),
     seed,
-    reseed: values.reseed ?? false,
-    staticDir: values.static ?? env.STATIC_DIR,
-    publicUrl: values['public-url'] ?? env.PUBLIC_URL,
-    seedOnly: values['seed-only'] ?? false,
-    help: values.help ?? false,
+    reseed: values.reseed === true,
+    staticDir: str(values.static) ?? env.STATIC_DIR,
+    publicUrl: str(values['public-url']) ?? env.PUBLIC_URL,
+    limits,
+    seedOnly: values['seed-only'] === true,
+    help: values.help === true,
+    endSessions: str(values['end-sessions']),
+    deleteAccount: str(values['delete-account']),
   };
 }
 
@@ -70,11 +122,30 @@ export async function runCli(): Promise<void> {
     console.log(USAGE);
     return;
   }
+  if (options.endSessions !== undefined || options.deleteAccount !== undefined) {
+    const email = (options.endSessions ?? options.deleteAccount) as string;
+    const { db, pictures } = prepareData(options);
+    try {
+      const attendee = findAttendeeByEmail({ db }, email);
+      if (!attendee) {
+        console.error(`No attendee has the address ${email}`);
+        process.exitCode = 1;
+      } else if (options.deleteAccount !== undefined) {
+        const posts = deleteAccount(db, pictures, attendee.id);
+        console.log(`Deleted the account of ${attendee.email}, its sessions and its ${posts} post(s)`);
+      } else {
+        console.log(`Ended ${endAllSessions({ db }, attendee.id)} session(s) of ${attendee.email}`);
+      }
+    } finally {
+      db.close();
+    }
+    return;
+  }
   if (options.seedOnly) {
     const { db, dbFile, seeded } = prepareData(options);
     db.close();
     console.log(
-      seeded ? `Seeded ${dbFile} with the "${seeded}" data` : `${dbFile} already holds data; nothing changed`,
+      seeded ? `Seeded ${dbFile} with the "${seeded}" data` : `${dbFile} already holds data; not seeded`,
     );
     return;
   }

@@ -103,6 +103,16 @@ export class PictureStore {
     return existsSync(file) ? { file, mime: row.mime } : undefined;
   }
 
+  /** Forgets a stored file and removes it from the folder. */
+  remove(name: string): void {
+    const row = this.db.prepare('SELECT name FROM files WHERE name = ?').get(name) as
+      { name: string } | undefined;
+    if (!row) return;
+    this.db.prepare('DELETE FROM files WHERE name = ?').run(row.name);
+    const file = join(this.dir, row.name);
+    if (existsSync(file)) unlinkSync(file);
+  }
+
   removeAll(): void {
     const rows = this.db.prepare('SELECT name FROM files').all() as { name: string }[];
     for (const { name } of rows) {

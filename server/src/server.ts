@@ -1,12 +1,14 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, type Limits } from './app.js';
 import type { AppContext } from './context.js';
-import { dropAll, getMeta, openDb, setMeta } from './db.js';
+import { dropAll, isEmpty, openDb, setMeta } from './db.js';
 import { PictureStore } from './pictures.js';
 import { seed, type SeedName } from './seed/seed.js';
+import { removeExpiredSessions } from './sign-in.js';
+import { DatabaseFileWatch, ensureWritableFile, ensureWritableFolder, StartupError } from './storage.js';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DB = join(SERVER_DIR, 'data', 'demo.sqlite');
@@ -24,8 +26,12 @@ export type ServerOptions = {
   client?: Partial<AppContext['client']>;
   /** The clock used for code expiry and for dates of new records. */
   now?: () => Date;
+  /** Timeouts, connection cap and sign-in limits; each one left out keeps its default. */
+  limits?: Partial<Limits>;
   /** Prints nothing when true (tests). */
   quiet?: boolean;
+  /** Where faults are written (default: the error console, even when quiet). */
+  logError?: (line: string) => void;
 };
 
 export type RunningServer = {
@@ -45,8 +51,10 @@ export function clientIdentification(env: NodeJS.ProcessEnv = process.env): AppC
       console.warn(`Could not read ${SETTINGS_FILE}; using built-in identification values`);
     }
   }
-  const pick = (envName: string, key: string, fallback: string) =>
-    env[envName] || (typeof settings[key] === 'string' ? settings[key] : fallback);
+  const pick = (envName: string, key: string, fallback: string): string => {
+    const value = Object.hasOwn(settings, key) ? settings[key] : undefined;
+    return env[envName] || (typeof value === 'string' ? value : fallback);
+  };
   return {
     eventId: pick('EVENT_ID', 'EventId', '4217'),
     authorizationApp: pick('EVENT_AUTHORIZATION_APP', 'AuthorizationApp', 'PLENDEMO4217APP0K7Q9X2M5R8T3W'),
@@ -58,44 +66,79 @@ export function clientIdentification(env: NodeJS.ProcessEnv = process.env): AppC
   };
 }
 
-/** Opens (and on first use seeds) the database; returns the store of pictures beside it. */
-export function prepareData(options: Pick<ServerOptions, 'db' | 'seed' | 'reseed'>) {
+/**
+ * Opens the database, migrating an older one in place, and seeds it when it is new: created now, or
+ * still holding nothing. A database that holds anything is never seeded again. Refuses, with a
+ * StartupError, a folder where files cannot be created and a file that cannot be written.
+ */
+export function prepareData(options: Pick<ServerOptions, 'db' | 'seed' | 'reseed' | 'now'>) {
   const dbFile = resolve(options.db ?? DEFAULT_DB);
-  mkdirSync(dirname(dbFile), { recursive: true });
-  const db = openDb(dbFile);
-  const pictures = new PictureStore(db, join(dirname(dbFile), 'uploads'));
-  if (options.reseed) {
-    pictures.removeAll();
-    dropAll(db);
+  const folder = dirname(dbFile);
+  ensureWritableFolder(folder, 'the database');
+  if (existsSync(dbFile)) {
+    if (!statSync(dbFile).isFile()) throw new StartupError(`The database path ${dbFile} is not a file.`);
+    ensureWritableFile(dbFile);
   }
-  let seeded: SeedName | undefined;
-  if (getMeta(db, 'seed') === undefined) {
-    seeded = options.seed ?? 'demo';
-    seed(db, pictures, seeded);
-    setMeta(db, 'seed', seeded);
+  const uploads = join(folder, 'uploads');
+  ensureWritableFolder(uploads, 'the pictures');
+  const db = openDb(dbFile, (options.now?.() ?? new Date()).getTime());
+  try {
+    const pictures = new PictureStore(db, uploads);
+    if (options.reseed) {
+      pictures.removeAll();
+      dropAll(db);
+    }
+    let seeded: SeedName | undefined;
+    if (isEmpty(db)) {
+      seeded = options.seed ?? 'demo';
+      const name = seeded;
+      // One transaction with its mark: a failure leaves an empty database, seeded at the next start.
+      db.transaction(() => {
+        seed(db, pictures, name);
+        setMeta(db, 'seed', name);
+      })();
+    }
+    return { db, pictures, dbFile, seeded };
+  } catch (err) {
+    db.close();
+    throw err;
   }
-  return { db, pictures, dbFile, seeded };
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const { db, pictures, seeded } = prepareData(options);
+  const { db, pictures, dbFile, seeded } = prepareData(options);
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
-  if (seeded) say(`Seeded the database with the "${seeded}" data`);
+  const logError = options.logError ?? ((line: string) => console.error(line));
+  if (seeded) say(`Seeded the new database ${dbFile} with the "${seeded}" data`);
+  const now = options.now ?? (() => new Date());
+  removeExpiredSessions({ db }, now().getTime());
+  const watch = new DatabaseFileWatch(dbFile, logError);
 
   let base = options.publicUrl?.replace(/\/+$/, '') ?? '';
   const context: AppContext = {
     db,
     pictures,
     demo: options.demo ?? false,
-    now: options.now ?? (() => new Date()),
+    now,
     baseUrl: () => base,
     client: { ...clientIdentification(), ...options.client },
     outbox: [],
     log: say,
+    logError,
+    checkStorage: () => watch.check(),
   };
-  const app = await buildApp(context, options.staticDir ? resolve(options.staticDir) : undefined);
-  await app.listen({ port: options.port ?? 3000, host });
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(context, {
+      staticDir: options.staticDir ? resolve(options.staticDir) : undefined,
+      limits: options.limits,
+    });
+    await app.listen({ port: options.port ?? 3000, host });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = host.includes(':') ? `[${host}]` : host;

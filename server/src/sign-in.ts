@@ -6,13 +6,18 @@ import { toEventTime } from './dates.js';
 
 export const CODE_TTL_MS = 10 * 60_000;
 export const MAX_FAILED_ATTEMPTS = 5;
+/** A session ends after this long without use; each use starts the time again. */
+export const SESSION_IDLE_MS = 90 * 24 * 60 * 60_000;
+// How often a session in use writes down its last use: a write per request would be waste.
+const SESSION_TOUCH_MS = 60 * 60_000;
+const NO_SESSION = 'Sessão inválida ou expirada. Faça login novamente.';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID_CODE = 'Código inválido ou expirado.';
 
 export type Attendee = { id: number; nome: string; email: string; foto: string | null };
 
-export function findAttendeeByEmail(ctx: AppContext, email: string): Attendee | undefined {
+export function findAttendeeByEmail(ctx: Pick<AppContext, 'db'>, email: string): Attendee | undefined {
   return ctx.db
     .prepare('SELECT id, nome, email, foto FROM attendees WHERE email_norm = ?')
     .get(email.trim().toLowerCase()) as Attendee | undefined;
@@ -71,23 +76,47 @@ export function redeemCode(
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE sign_in_codes SET used_at = ? WHERE id = ?').run(now, row.id);
     ctx.db
-      .prepare('INSERT INTO sessions (token_hash, attendee_id, created_at) VALUES (?, ?, ?)')
-      .run(sha256(token), attendee.id, toEventTime(ctx.now()));
+      .prepare('INSERT INTO sessions (token_hash, attendee_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), attendee.id, toEventTime(ctx.now()), now);
   })();
   return { attendee, token };
 }
 
-/** The attendee of a session token, or a 401. */
+/**
+ * The attendee of a session token, or a 401. A session unused for 90 days is gone: it is answered
+ * exactly as a token that never existed, and removed.
+ */
 export function requireSession(ctx: AppContext, auth: unknown): Attendee {
-  if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) {
-    throw new ApiError(401, 'Sessão inválida ou expirada. Faça login novamente.');
-  }
-  const attendee = ctx.db
+  if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) throw new ApiError(401, NO_SESSION);
+  const tokenHash = sha256(auth);
+  const row = ctx.db
     .prepare(
-      `SELECT a.id, a.nome, a.email, a.foto FROM sessions s JOIN attendees a ON a.id = s.attendee_id
+      `SELECT a.id, a.nome, a.email, a.foto, s.last_used_at FROM sessions s JOIN attendees a ON a.id = s.attendee_id
        WHERE s.token_hash = ?`,
     )
-    .get(sha256(auth)) as Attendee | undefined;
-  if (!attendee) throw new ApiError(401, 'Sessão inválida ou expirada. Faça login novamente.');
+    .get(tokenHash) as (Attendee & { last_used_at: number | null }) | undefined;
+  if (!row) throw new ApiError(401, NO_SESSION);
+  const now = ctx.now().getTime();
+  const lastUsed = row.last_used_at ?? now;
+  if (now - lastUsed >= SESSION_IDLE_MS) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    throw new ApiError(401, NO_SESSION);
+  }
+  if (row.last_used_at === null || now - lastUsed >= SESSION_TOUCH_MS) {
+    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
+  const { last_used_at: _, ...attendee } = row;
   return attendee;
+}
+
+/** Ends every session of an account ("sign out everywhere"); returns how many there were. */
+export function endAllSessions(ctx: Pick<AppContext, 'db'>, attendeeId: number): number {
+  return ctx.db.prepare('DELETE FROM sessions WHERE attendee_id = ?').run(attendeeId).changes;
+}
+
+/** Removes sessions unused for longer than the limit. */
+export function removeExpiredSessions(ctx: Pick<AppContext, 'db'>, now: number): number {
+  return ctx.db
+    .prepare('DELETE FROM sessions WHERE last_used_at IS NOT NULL AND last_used_at <= ?')
+    .run(now - SESSION_IDLE_MS).changes;
 }

@@ -59,3 +59,54 @@ describe('client identification headers', () => {
     expect(isErrorBody(res.body)).toBe(true);
   });
 });
+
+describe('every spelling of a path that reaches an API route', () => {
+  // The router decodes escapes, so these all lead to the same handlers.
+  const PREFIXES = [
+    '/%61pi/v1/AppEvento',
+    '/%61%70%69/v1/AppEvento',
+    '/api/%761/AppEvento',
+    '/api/v1/%41ppEvento',
+  ];
+  const comments = () =>
+    (server.context.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
+
+  it.each(PREFIXES)('%s/… without the headers is refused, reads and writes alike', async (prefix) => {
+    const read = await fetch(`${server.url}${prefix}/RetornarDadosNoticias`);
+    expect(read.status).toBe(401);
+    expect(isErrorBody(await read.json())).toBe(true);
+
+    const auth = await server.signIn();
+    const before = comments();
+    const write = await fetch(`${server.url}${prefix}/inserirdadoscomentario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ auth, idPostagem: 1, texto: 'sem identificação' }),
+    });
+    expect(write.status).toBe(401);
+    expect(isErrorBody(await write.json())).toBe(true);
+    expect(comments()).toBe(before);
+
+    const unknown = await fetch(`${server.url}${prefix}/nao-existe`);
+    expect(unknown.status).toBe(401);
+  });
+
+  it.each(PREFIXES)('%s/… with the headers is answered as the plain spelling', async (prefix) => {
+    const res = await fetch(`${server.url}${prefix}/RetornarDadosNoticias`, { headers: CLIENT_HEADERS });
+    expect(res.status).toBe(200);
+  });
+
+  it('checks an endpoint name spelt with escapes', async () => {
+    const res = await fetch(`${server.url}/api/v1/AppEvento/%52etornarDadosNoticias`);
+    expect(res.status).toBe(401);
+    const ok = await fetch(`${server.url}/api/v1/AppEvento/%52etornarDadosNoticias`, {
+      headers: CLIENT_HEADERS,
+    });
+    expect(ok.status).toBe(200);
+  });
+
+  it('keeps pages and pictures open without the headers', async () => {
+    expect((await fetch(`${server.url}/paginas/sobre`)).status).toBe(200);
+    expect((await fetch(`${server.url}/%70aginas/sobre`)).status).toBe(200);
+  });
+});

@@ -11,6 +11,17 @@ export const CLIENT_HEADERS = {
   'X-Authorization-Token': '9b2f4c6e-1a3d-4e5f-8a7b-0c1d2e3f4a5b',
 };
 
+/**
+ * The suite signs in many times with the same addresses against one server, far past the sign-in
+ * limits of a real start; tests of those limits pass their own.
+ */
+export const RELAXED_SIGN_IN_LIMITS = {
+  codeRequestsPerEmail: 10_000,
+  codeChecksPerEmail: 10_000,
+  codeRequestsPerAddress: 100_000,
+  codeChecksPerAddress: 100_000,
+};
+
 export const ANA = 'ana.souza@demo.evento.br';
 export const JOAO = 'joao.pereira@demo.evento.br';
 
@@ -21,6 +32,8 @@ export type Answer<T> = { status: number; body: T };
 
 export type TestServer = RunningServer & {
   dir: string;
+  /** What the server wrote to its error log. */
+  errors: string[];
   dbFile: string;
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
@@ -35,12 +48,15 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'demo-event-server-'));
   const dbFile = join(dir, 'test.sqlite');
   let now = Date.parse('2027-05-12T10:00:00-03:00');
+  const errors: string[] = [];
   const server = await startServer({
     port: 0,
     demo: true,
     quiet: true,
     now: () => new Date(now),
+    logError: (line) => errors.push(line),
     ...options,
+    limits: { ...RELAXED_SIGN_IN_LIMITS, ...options.limits },
     db: dbFile,
   });
 
@@ -71,6 +87,7 @@ export async function startTestServer(options: ServerOptions & { dir?: string } 
   return {
     ...server,
     dir,
+    errors,
     dbFile,
     advance: (ms) => {
       now += ms;

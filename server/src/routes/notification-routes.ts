@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
-import { objectBody, positiveWhole } from '../input.js';
+import { member, objectBody, positiveWhole } from '../input.js';
 import { requireSession } from '../sign-in.js';
 import { toEventTime } from '../dates.js';
 
@@ -35,7 +35,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/retornarnotificacoespessoa', (req) => {
-    const attendee = requireSession(ctx, objectBody(req.body).auth);
+    const attendee = requireSession(ctx, member(objectBody(req.body), 'auth'));
     const rows = ctx.db
       .prepare(
         `SELECT n.id, n.titulo, n.descricao, n.texto, n.data_envio, r.read_at FROM notifications n
@@ -48,8 +48,8 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/registrarleituranotificacao', (req) => {
     const body = objectBody(req.body);
-    const attendee = requireSession(ctx, body.auth);
-    const id = positiveWhole(body.idnotificacao, 'idnotificacao');
+    const attendee = requireSession(ctx, member(body, 'auth'));
+    const id = positiveWhole(member(body, 'idnotificacao'), 'idnotificacao');
     const found = ctx.db
       .prepare('SELECT id FROM notifications WHERE id = ? AND (attendee_id IS NULL OR attendee_id = ?)')
       .get(id, attendee.id);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
-import { objectBody, optionalText, paging, positiveWhole, text } from '../input.js';
+import { member, objectBody, optionalText, paging, positiveWhole, text } from '../input.js';
 import { decodeUpload } from '../pictures.js';
 import { requireSession } from '../sign-in.js';
 import { toEventTime } from '../dates.js';
@@ -55,7 +55,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/retornardadoscurtida', (req) => {
     const query = req.query as Record<string, unknown>;
-    const postId = existingPost(query.idpostagem, 'idpostagem');
+    const postId = existingPost(member(query, 'idpostagem'), 'idpostagem');
     const { limit, offset } = paging(query);
     const rows = ctx.db
       .prepare(
@@ -76,7 +76,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/retornardadoscomentario', (req) => {
     const query = req.query as Record<string, unknown>;
-    const postId = existingPost(query.idpostagem, 'idpostagem');
+    const postId = existingPost(member(query, 'idpostagem'), 'idpostagem');
     const { limit, offset } = paging(query);
     const rows = ctx.db
       .prepare(
@@ -104,7 +104,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/inserirdadospostagem', { bodyLimit: POST_BODY_LIMIT }, (req) => {
     const body = objectBody(req.body);
-    const attendee = requireSession(ctx, body.auth);
+    const attendee = requireSession(ctx, member(body, 'auth'));
     const texto = text(body, 'texto', MAX_POST_TEXT);
     const extensao = optionalText(body, 'extensao', 10);
     const imagem64 = optionalText(body, 'imagem64', POST_BODY_LIMIT);
@@ -130,8 +130,8 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/inserirdadoscurtida', (req) => {
     const body = objectBody(req.body);
-    const attendee = requireSession(ctx, body.auth);
-    const postId = existingPost(body.idPostagem, 'idPostagem');
+    const attendee = requireSession(ctx, member(body, 'auth'));
+    const postId = existingPost(member(body, 'idPostagem'), 'idPostagem');
     const result = ctx.db
       .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
       .run(postId, attendee.id, toEventTime(ctx.now()));
@@ -144,8 +144,8 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/inserirdadoscomentario', (req) => {
     const body = objectBody(req.body);
-    const attendee = requireSession(ctx, body.auth);
-    const postId = existingPost(body.idPostagem, 'idPostagem');
+    const attendee = requireSession(ctx, member(body, 'auth'));
+    const postId = existingPost(member(body, 'idPostagem'), 'idPostagem');
     const texto = text(body, 'texto', MAX_COMMENT_TEXT);
     if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
     const data = toEventTime(ctx.now());

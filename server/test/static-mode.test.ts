@@ -1,0 +1,287 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isErrorBody, startTestServer, type TestServer } from './harness.js';
+import { httpRequest } from './raw-http.js';
+import { acceptedCodings, isHashedName } from '../src/static-files.js';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// A production build as the build step leaves it: text assets with .br and .gz beside them.
+const FILES: Record<string, string | Buffer> = {
+  'index.html':
+    '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>',
+  'main-ABCD1234.js': 'console.log("main");'.repeat(50),
+  'polyfills-Z9Y8X7W6.js': 'globalThis.polyfilled = true;',
+  'styles-QWER5678.css': 'body{margin:0}'.repeat(30),
+  'chunk-2AHFURI5.js.map': '{"version":3,"mappings":""}',
+  'media/roboto-latin-KJH23GF4.woff2': Buffer.from('wOF2fake-font-bytes'),
+  'assets/icon_avatar.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]),
+  'assets/foto.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]),
+  'assets/foto.webp': Buffer.from('RIFF....WEBPVP8 '),
+  'svg/heart.svg': '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h1v1z"/></svg>',
+  'manifest.webmanifest': '{"name":"Evento"}',
+  'config.json': '{"ok":true}',
+  'favicon.ico': Buffer.from([0, 0, 1, 0, 1, 0]),
+};
+const COMPRESSED = [
+  'index.html',
+  'main-ABCD1234.js',
+  'polyfills-Z9Y8X7W6.js',
+  'svg/heart.svg',
+  'manifest.webmanifest',
+];
+// Only gzip beside it.
+const GZIP_ONLY = 'styles-QWER5678.css';
+// Compressed forms without the plain file.
+const ONLY_COMPRESSED = 'chunk-K3LMN4OP.js';
+const ONLY_COMPRESSED_TEXT = 'export const lazy = "carregado";'.repeat(20);
+const ONLY_GZIP = 'chunk-GZIPONLY.js';
+
+let server: TestServer;
+let dir: string;
+let outside: string;
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'static-build-'));
+  outside = mkdtempSync(join(tmpdir(), 'static-outside-'));
+  writeFileSync(join(outside, 'segredo.txt'), 'segredo');
+  const write = (name: string, data: string | Buffer) => {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), data);
+  };
+  for (const [name, data] of Object.entries(FILES)) write(name, data);
+  for (const name of COMPRESSED) {
+    write(`${name}.br`, brotliCompressSync(Buffer.from(FILES[name])));
+    write(`${name}.gz`, gzipSync(Buffer.from(FILES[name])));
+  }
+  write(`${GZIP_ONLY}.gz`, gzipSync(Buffer.from(FILES[GZIP_ONLY])));
+  write(`${ONLY_COMPRESSED}.br`, brotliCompressSync(Buffer.from(ONLY_COMPRESSED_TEXT)));
+  write(`${ONLY_COMPRESSED}.gz`, gzipSync(Buffer.from(ONLY_COMPRESSED_TEXT)));
+  write(`${ONLY_GZIP}.gz`, gzipSync(Buffer.from(ONLY_COMPRESSED_TEXT)));
+  symlinkSync(outside, join(dir, 'fora'));
+  server = await startTestServer({ staticDir: dir });
+});
+afterAll(async () => {
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+  httpRequest(`${server.url}${path}`, { path, headers, method });
+
+const decoded = (res: { headers: Record<string, unknown>; body: Buffer }) => {
+  const coding = res.headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(res.body).toString();
+  if (coding === 'gzip') return gunzipSync(res.body).toString();
+  expect(coding).toBeUndefined();
+  return res.body.toString();
+};
+
+describe('precompressed files', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1.0, br;q=0.5', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, *', 'br'],
+  ])('Accept-Encoding "%s" gets %s', async (accept, coding) => {
+    const res = await get('/main-ABCD1234.js', { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['vary']).toMatch(/Accept-Encoding/i);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decoded(res)).toBe(FILES['main-ABCD1234.js']);
+  });
+
+  it.each([
+    undefined,
+    '',
+    'identity',
+    'deflate',
+    'zstd',
+    'br;q=0, gzip;q=0',
+    '*;q=0',
+    'br;q=0.0000',
+    'gzip;q=x',
+  ])('Accept-Encoding %j gets the plain file', async (accept) => {
+    const res = await get('/main-ABCD1234.js', accept === undefined ? {} : { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['vary']).toMatch(/Accept-Encoding/i);
+    expect(res.body.toString()).toBe(FILES['main-ABCD1234.js']);
+  });
+
+  it('gives gzip where only gzip lies beside the file, and the plain file to a br-only client', async () => {
+    const gz = await get(`/${GZIP_ONLY}`, { 'Accept-Encoding': 'br, gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(decoded(gz)).toBe(FILES[GZIP_ONLY]);
+    const br = await get(`/${GZIP_ONLY}`, { 'Accept-Encoding': 'br' });
+    expect(br.headers['content-encoding']).toBeUndefined();
+    expect(br.body.toString()).toBe(FILES[GZIP_ONLY]);
+  });
+
+  it('without the plain file, gives an accepted compressed form, or else decompresses one', async () => {
+    for (const [accept, coding] of [
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['', undefined],
+    ] as const) {
+      const res = await get(`/${ONLY_COMPRESSED}`, { 'Accept-Encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(res.headers['vary']).toMatch(/Accept-Encoding/i);
+      expect(res.headers['cache-control']).toBe(IMMUTABLE);
+      expect(decoded(res)).toBe(ONLY_COMPRESSED_TEXT);
+    }
+    const gunzipped = await get(`/${ONLY_GZIP}`, { 'Accept-Encoding': 'br' });
+    expect(gunzipped.headers['content-encoding']).toBeUndefined();
+    expect(gunzipped.body.toString()).toBe(ONLY_COMPRESSED_TEXT);
+  });
+
+  it('never sends a coding the client did not accept, whatever it asks', async () => {
+    const asks = ['', 'gzip', 'br', 'identity', 'br;q=0', 'gzip;q=0', 'deflate', 'compress', 'GZIP', 'Br'];
+    for (const path of ['/main-ABCD1234.js', `/${GZIP_ONLY}`, `/${ONLY_COMPRESSED}`, '/', '/inicio']) {
+      for (const accept of asks) {
+        const res = await get(path, { 'Accept-Encoding': accept, Accept: 'text/html' });
+        const coding = res.headers['content-encoding'];
+        if (coding !== undefined) expect(acceptedCodings(accept)[coding as 'br' | 'gzip']).toBe(true);
+        expect(res.status).toBe(200);
+      }
+    }
+  });
+
+  it('does not serve the compressed forms under their own names', async () => {
+    for (const path of ['/main-ABCD1234.js.br', '/main-ABCD1234.js.gz', '/index.html.br']) {
+      const res = await get(path, { 'Accept-Encoding': 'br, gzip' });
+      expect(res.status).toBe(404);
+    }
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['/main-ABCD1234.js', IMMUTABLE],
+    ['/polyfills-Z9Y8X7W6.js', IMMUTABLE],
+    [`/${GZIP_ONLY}`, IMMUTABLE],
+    ['/chunk-2AHFURI5.js.map', IMMUTABLE],
+    ['/media/roboto-latin-KJH23GF4.woff2', IMMUTABLE],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/assets/icon_avatar.png', 'no-cache'],
+    ['/svg/heart.svg', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s: %s', async (path, cacheControl) => {
+    const res = await get(path, { 'Accept-Encoding': 'br, gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers the app routes with index.html, not to be kept', async () => {
+    for (const path of [
+      '/home',
+      '/event-schedule-details/abertura',
+      '/login-code-validation?email=a%40b.br',
+    ]) {
+      const res = await get(path, { 'Accept-Encoding': 'br', Accept: 'text/html' });
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(decoded(res)).toBe(FILES['index.html']);
+    }
+  });
+
+  it('answers a new request with the same tag with 304', async () => {
+    const first = await get('/index.html', { 'Accept-Encoding': 'gzip' });
+    const tag = String(first.headers['etag']);
+    const again = await get('/index.html', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe('no-cache');
+    // Another coding is another representation, with its own tag.
+    const plain = await get('/index.html', { 'If-None-Match': tag });
+    expect(plain.status).toBe(200);
+    expect(plain.headers['etag']).not.toBe(tag);
+  });
+});
+
+describe('types and names', () => {
+  it.each([
+    ['/index.html', 'text/html; charset=utf-8'],
+    ['/main-ABCD1234.js', 'text/javascript; charset=utf-8'],
+    [`/${GZIP_ONLY}`, 'text/css; charset=utf-8'],
+    ['/svg/heart.svg', 'image/svg+xml'],
+    ['/assets/icon_avatar.png', 'image/png'],
+    ['/assets/foto.jpg', 'image/jpeg'],
+    ['/assets/foto.webp', 'image/webp'],
+    ['/media/roboto-latin-KJH23GF4.woff2', 'font/woff2'],
+    ['/config.json', 'application/json; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
+  ])('%s is %s', async (path, type) => {
+    for (const accept of ['', 'br, gzip']) {
+      const res = await get(path, { 'Accept-Encoding': accept });
+      expect(res.headers['content-type']).toBe(type);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('answers HEAD with the headers alone', async () => {
+    const res = await get('/main-ABCD1234.js', { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(Number(res.headers['content-length'])).toBeGreaterThan(0);
+    expect(res.body.length).toBe(0);
+  });
+
+  it('keeps a missing script, style or picture a 404 in the error form, not the app page', async () => {
+    for (const path of ['/main-00000000.js', '/styles-00000000.css', '/assets/nada.png']) {
+      const res = await get(path, { Accept: '*/*' });
+      expect(res.status).toBe(404);
+      expect(isErrorBody(JSON.parse(res.body.toString()))).toBe(true);
+    }
+  });
+
+  it('serves nothing outside the folder, hidden or through a link', async () => {
+    for (const path of [
+      '/..%2fpackage.json',
+      '/%2e%2e/%2e%2e/package.json',
+      '/fora/segredo.txt',
+      '/.env',
+      '/assets/..%5c..%5cpackage.json',
+    ]) {
+      const res = await get(path, { Accept: '*/*' });
+      expect(res.status).toBe(404);
+      expect(res.body.toString()).not.toContain('segredo');
+    }
+  });
+
+  it('leaves the server paths to the server', async () => {
+    expect((await get('/api/v1/AppEvento/nada', { Accept: 'text/html' })).status).toBe(401);
+    expect((await get('/API/v1/AppEvento/nada', { Accept: 'text/html' })).status).toBe(404);
+    expect((await get('/arquivos/nada.png', { Accept: 'text/html' })).status).toBe(404);
+  });
+
+  it.each([
+    ['main-ABCD1234.js', true],
+    ['chunk-2AHFURI5.js', true],
+    ['styles-QWER5678.css', true],
+    ['roboto-latin-400-normal-KJH23GF4.woff2', true],
+    ['chunk-2AHFURI5.js.map', true],
+    ['main.js', false],
+    ['index.html', false],
+    ['icon_avatar.png', false],
+    ['heart-outline.svg', false],
+    ['main-abcd1234.js', false],
+  ])('%s is hashed: %s', (name, hashed) => {
+    expect(isHashedName(name)).toBe(hashed);
+  });
+});
