@@ -189,5 +189,20 @@ describe('NotificationsPage', () => {
       await answer(backend.expectOne(READING_URL), {});
       expect(unread()).toEqual([false, false]);
     });
+
+    it('reports a reading once, however often the entry is tapped', async () => {
+      await open(PushType.INDIVIDUAL, { token: 'tok-ana' });
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12)] });
+      const button = markButton(0)!;
+
+      button.click();
+      button.click();
+      await fixture.whenStable();
+      button.click();
+      const reading = backend.expectOne(READING_URL);
+      await answer(reading, { lida: true });
+      expect(unread()).toEqual([false]);
+      expect(markButton(0)).toBeNull();
+    });
   });
 });

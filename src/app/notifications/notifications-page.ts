@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 import { BuildConfig, PushType } from '../core/build-config';
 import { NotificationRecord } from '../core/notification-record';
 import { NotificationService } from '../core/notification-service';
@@ -69,6 +69,8 @@ export class NotificationsPage {
   private readonly notifications = signal<readonly NotificationRecord[]>([]);
   /** Records the user has marked during this visit. */
   private readonly markedRead = signal<ReadonlySet<NotificationRecord>>(new Set());
+  /** Records whose reading is being reported to the server. */
+  private readonly reporting = new Set<NotificationRecord>();
   /** The route is guarded, so the session has been restored by now. */
   private readonly authToken = this.auth.getToken() ?? '';
 
@@ -81,9 +83,14 @@ export class NotificationsPage {
   }
 
   protected markAsRead(record: NotificationRecord): void {
+    if (record.lida === true || this.markedRead().has(record)) return;
     if (this.pushType === PushType.INDIVIDUAL) {
+      // A reading under way is reported once; a failed one may be tapped again.
+      if (this.reporting.has(record)) return;
+      this.reporting.add(record);
       this.notificationService
         .registerNotificationReading(this.authToken, String(record.idNotificacao))
+        .pipe(finalize(() => this.reporting.delete(record)))
         .subscribe({
           next: () => this.addMark(record),
           error: (error: unknown) => console.error('Error registering notification reading:', error),
