@@ -148,7 +148,7 @@ test.describe('sign-in', () => {
 
   for (const returnUrl of [
     '/sem-rota',
-    '/home/extra',
+    '/home(popup:compose)',
     '//elsewhere.invalid/',
     'https://elsewhere.invalid/',
   ]) {

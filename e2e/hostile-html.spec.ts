@@ -38,6 +38,8 @@ function watch(page: Page): Watch {
 
 /** No sample ran, shadowed a property of the page, opened a dialog or took the app elsewhere. */
 async function expectHarmless(page: Page, seen: Watch, where: string): Promise<void> {
+  expect(seen.leftOrigin, `${where}: the app stays on its origin`).toEqual([]);
+  expect(seen.dialogs, `${where}: no dialog opens`).toEqual([]);
   const state = await page.evaluate(() => {
     const win = window as unknown as Record<string, unknown>;
     const doc = document as unknown as Record<string, unknown>;
@@ -56,8 +58,6 @@ async function expectHarmless(page: Page, seen: Watch, where: string): Promise<v
     cookie: 'string',
     capacitor: false,
   });
-  expect(seen.leftOrigin, where).toEqual([]);
-  expect(seen.dialogs, where).toEqual([]);
 }
 
 /** Clicks every link, button, field and covering element that a sample left in the area. */
