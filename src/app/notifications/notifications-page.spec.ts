@@ -204,5 +204,27 @@ describe('NotificationsPage', () => {
       expect(unread()).toEqual([false]);
       expect(markButton(0)).toBeNull();
     });
+
+    it('sends nothing more from a screen opened again while a reading is under way, or after it', async () => {
+      await open(PushType.INDIVIDUAL, { token: 'tok-ana' });
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+      markButton(0)!.click();
+      const reading = backend.expectOne(READING_URL);
+
+      // The server has not taken the reading yet, so the list it sends still has it unread.
+      fixture = TestBed.createComponent(NotificationsPage);
+      await settle();
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+      markButton(0)!.click();
+      backend.expectNone(READING_URL);
+
+      await answer(reading, {});
+      expect(unread()).toEqual([false, true]);
+
+      fixture = TestBed.createComponent(NotificationsPage);
+      await settle();
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+      expect(unread()).toEqual([false, true]);
+    });
   });
 });

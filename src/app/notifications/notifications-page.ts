@@ -13,11 +13,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { finalize, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { BuildConfig, PushType } from '../core/build-config';
 import { NotificationRecord } from '../core/notification-record';
 import { NotificationService } from '../core/notification-service';
 import { AuthService } from '../core/auth-service';
+import { PersonalReadingsStore } from '../core/personal-readings-store';
 import { ReadNotificationsStore } from '../core/read-notifications-store';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 
@@ -54,6 +55,7 @@ interface NotificationEntry {
 export class NotificationsPage {
   private readonly notificationService = inject(NotificationService);
   private readonly readSet = inject(ReadNotificationsStore);
+  private readonly personalReadings = inject(PersonalReadingsStore);
   private readonly auth = inject(AuthService);
   private readonly pushType = inject(BuildConfig).PushType;
 
@@ -62,15 +64,14 @@ export class NotificationsPage {
     const marked = this.markedRead();
     return this.notifications().map((record) => ({
       record,
-      read: record.lida === true || marked.has(record),
+      read:
+        record.lida === true || marked.has(record) || this.personalReadings.isReported(record.idNotificacao),
       date: parseIsoDateTime(record.dataleitura),
     }));
   });
   private readonly notifications = signal<readonly NotificationRecord[]>([]);
   /** Records the user has marked during this visit. */
   private readonly markedRead = signal<ReadonlySet<NotificationRecord>>(new Set());
-  /** Records whose reading is being reported to the server. */
-  private readonly reporting = new Set<NotificationRecord>();
   /** The route is guarded, so the session has been restored by now. */
   private readonly authToken = this.auth.getToken() ?? '';
 
@@ -85,16 +86,10 @@ export class NotificationsPage {
   protected markAsRead(record: NotificationRecord): void {
     if (record.lida === true || this.markedRead().has(record)) return;
     if (this.pushType === PushType.INDIVIDUAL) {
-      // A reading under way is reported once; a failed one may be tapped again.
-      if (this.reporting.has(record)) return;
-      this.reporting.add(record);
-      this.notificationService
-        .registerNotificationReading(this.authToken, String(record.idNotificacao))
-        .pipe(finalize(() => this.reporting.delete(record)))
-        .subscribe({
-          next: () => this.addMark(record),
-          error: (error: unknown) => console.error('Error registering notification reading:', error),
-        });
+      this.personalReadings.report(this.authToken, record.idNotificacao).then(
+        () => this.addMark(record),
+        (error: unknown) => console.error('Error registering notification reading:', error),
+      );
       return;
     }
     this.addMark(record);
