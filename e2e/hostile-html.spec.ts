@@ -276,7 +276,7 @@ test.describe('hostile HTML from the server', () => {
     await expectHarmless(page, seen, 'a speaker’s profile');
   });
 
-  test('personal notifications in the list', async ({ page, outboxCode }) => {
+  test('notifications in the list', async ({ page, outboxCode }) => {
     const seen = watch(page);
     await signIn(page, outboxCode, CARLOS);
     await page.route('**/retornarnotificacoes', (route) =>
