@@ -145,6 +145,25 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/dynamic\/certificados$/);
     await expect(currentPage(page).locator('ion-title')).toHaveText('Meus Certificados');
   });
+
+  for (const returnUrl of [
+    '/sem-rota',
+    '/home(popup:compose)',
+    '//elsewhere.invalid/',
+    'https://elsewhere.invalid/',
+  ]) {
+    test(`a return address that no screen shows (${returnUrl}) leads home after sign-in`, async ({
+      page,
+      outboxCode,
+    }) => {
+      await openApp(page, `/login?returnUrl=${encodeURIComponent(returnUrl)}`);
+      await requestCode(page, ANA.email);
+      await autofillCode(page, await outboxCode(ANA.email));
+
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(currentPage(page).locator('article.post').first()).toBeVisible();
+    });
+  }
 });
 
 test.describe('profile', () => {

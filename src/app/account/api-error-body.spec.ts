@@ -44,8 +44,8 @@ describe('messages built from a failed sign-in request', () => {
     [
       'a description holding markup, which is escaped',
       refused({ erros: [{ description: '<img src=x onerror="alert(1)"> & mais' }] }),
-      '<p>&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; mais</p>',
-      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; mais ',
+      '<p>&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt; &amp; mais</p>',
+      '&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt; &amp; mais ',
     ],
   ])('%s', (_, failure, emailScreen, codeScreen) => {
     expect(loginErrorMessage(failure)).toBe(emailScreen);

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { routes } from '../core/app-routes';
 import { AuthService } from '../core/auth-service';
 import { StorageKeys } from '../core/storage-keys';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
@@ -27,7 +28,10 @@ describe('LoginCodeValidationPage', () => {
   async function open(query = '?email=ana%40demo.br'): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
-        provideTestApp({ routes: [{ path: 'login-code-validation', component: LoginCodeValidationPage }] }),
+        // The app's own table decides which return addresses lead to a screen.
+        provideTestApp({
+          routes: [{ path: 'login-code-validation', component: LoginCodeValidationPage }, ...routes],
+        }),
         provideFakeAlerts(),
       ],
     });
@@ -114,6 +118,8 @@ describe('LoginCodeValidationPage', () => {
       ['a return address inside the app', '&returnUrl=%2Fnotifications%3Ftab%3D1', '/notifications?tab=1'],
       ['a return address to another site', '&returnUrl=%2F%2Fevil.example', '/'],
       ['a return address with a backslash', '&returnUrl=%2F%5Cevil.example', '/'],
+      ['a return address that no screen shows', '&returnUrl=%2Fsem-rota', '/'],
+      ['a return address with a segment too many', '&returnUrl=%2Fdynamic%2Fa%2Fb', '/'],
     ])('with %s opens the session, then goes on', async (_, returnQuery, destination) => {
       await open(`?email=ana%40demo.br${returnQuery}`);
       store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, 'false');

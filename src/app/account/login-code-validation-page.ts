@@ -18,8 +18,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular/common';
 import { AuthService } from '../core/auth-service';
+import { routedAddress } from '../core/routed-address';
 import { UserProfile } from '../core/user-profile';
-import { isInAppAddress } from '../shared/text/in-app-address';
 import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
 import { LoginService } from './login-service';
 import { Alerts } from '../core/alerts';
@@ -113,6 +113,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
 
   /**
    * Waits for the session store's `login`, so that a guarded return address lets the user in.
+   * A return address that no screen of the app shows leads to the start address instead.
    * A failed store stops here: no session, and the screen stays.
    */
   private async saveUserProfile(profile: UserProfile): Promise<void> {
@@ -122,7 +123,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
       console.error('Error opening the session:', error);
       return;
     }
-    const destination = isInAppAddress(this.returnUrl) ? this.returnUrl : '/';
+    const destination = routedAddress(this.router, this.returnUrl) ?? '/';
     await this.router.navigateByUrl(destination, { replaceUrl: true });
   }
 

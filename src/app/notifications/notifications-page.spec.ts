@@ -189,5 +189,42 @@ describe('NotificationsPage', () => {
       await answer(backend.expectOne(READING_URL), {});
       expect(unread()).toEqual([false, false]);
     });
+
+    it('reports a reading once, however often the entry is tapped', async () => {
+      await open(PushType.INDIVIDUAL, { token: 'tok-ana' });
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12)] });
+      const button = markButton(0)!;
+
+      button.click();
+      button.click();
+      await fixture.whenStable();
+      button.click();
+      const reading = backend.expectOne(READING_URL);
+      await answer(reading, { lida: true });
+      expect(unread()).toEqual([false]);
+      expect(markButton(0)).toBeNull();
+    });
+
+    it('sends nothing more from a screen opened again while a reading is under way, or after it', async () => {
+      await open(PushType.INDIVIDUAL, { token: 'tok-ana' });
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+      markButton(0)!.click();
+      const reading = backend.expectOne(READING_URL);
+
+      // The server has not taken the reading yet, so the list it sends still has it unread.
+      fixture = TestBed.createComponent(NotificationsPage);
+      await settle();
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+      markButton(0)!.click();
+      backend.expectNone(READING_URL);
+
+      await answer(reading, {});
+      expect(unread()).toEqual([false, true]);
+
+      fixture = TestBed.createComponent(NotificationsPage);
+      await settle();
+      await answer(backend.expectOne(PERSONAL_URL), { data: [wire(12), wire(8)] });
+      expect(unread()).toEqual([false, true]);
+    });
   });
 });

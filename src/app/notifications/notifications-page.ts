@@ -16,6 +16,7 @@ import { BuildConfig, PushType } from '../core/build-config';
 import { NotificationRecord } from '../core/notification-record';
 import { NotificationService } from '../core/notification-service';
 import { AuthService } from '../core/auth-service';
+import { PersonalReadingsStore } from '../core/personal-readings-store';
 import { ReadNotificationsStore } from '../core/read-notifications-store';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 
@@ -52,6 +53,7 @@ interface NotificationEntry {
 export class NotificationsPage {
   private readonly notificationService = inject(NotificationService);
   private readonly readSet = inject(ReadNotificationsStore);
+  private readonly personalReadings = inject(PersonalReadingsStore);
   private readonly auth = inject(AuthService);
   private readonly pushType = inject(BuildConfig).PushType;
 
@@ -60,7 +62,8 @@ export class NotificationsPage {
     const marked = this.markedRead();
     return this.notifications().map((record) => ({
       record,
-      read: record.lida === true || marked.has(record),
+      read:
+        record.lida === true || marked.has(record) || this.personalReadings.isReported(record.idNotificacao),
       date: parseIsoDateTime(record.dataleitura),
     }));
   });
@@ -79,13 +82,12 @@ export class NotificationsPage {
   }
 
   protected markAsRead(record: NotificationRecord): void {
+    if (record.lida === true || this.markedRead().has(record)) return;
     if (this.pushType === PushType.INDIVIDUAL) {
-      this.notificationService
-        .registerNotificationReading(this.authToken, String(record.idNotificacao))
-        .subscribe({
-          next: () => this.addMark(record),
-          error: (error: unknown) => console.error('Error registering notification reading:', error),
-        });
+      this.personalReadings.report(this.authToken, record.idNotificacao).then(
+        () => this.addMark(record),
+        (error: unknown) => console.error('Error registering notification reading:', error),
+      );
       return;
     }
     this.addMark(record);

@@ -151,8 +151,6 @@ describe('EventScheduleDetailsPage', () => {
     const row = element().querySelector<HTMLElement>('.calendar ion-item')!;
     expect(row.textContent?.trim()).toBe('Adicionar ao calendário');
     row.click();
-    const zone = await vi.waitFor(() => backend.expectOne('assets/time-zones/America/Sao_Paulo.ics'));
-    zone.flush('BEGIN:VTIMEZONE\r\nTZID:America/Sao_Paulo\r\nEND:VTIMEZONE\r\n');
     const files = TestBed.inject(FakeFileExport);
     await vi.waitFor(() => expect(files.saved).toHaveLength(1));
     expect(files.saved[0]).toEqual(

@@ -144,8 +144,6 @@ describe('UserSchedulePage', () => {
     expect(button.textContent?.trim()).toBe('Exportar agenda');
     expect(button.disabled).toBe(false);
     button.click();
-    const zone = await vi.waitFor(() => backend.expectOne('assets/time-zones/America/Sao_Paulo.ics'));
-    zone.flush('BEGIN:VTIMEZONE\r\nTZID:America/Sao_Paulo\r\nEND:VTIMEZONE\r\n');
     const files = TestBed.inject(FakeFileExport);
     await vi.waitFor(() => expect(files.saved).toHaveLength(1));
     expect(files.saved[0].name).toBe('minha-agenda.ics');
