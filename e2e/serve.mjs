@@ -39,6 +39,9 @@ const server = spawn(
     join(dataDir, 'event.sqlite'),
     '--static',
     join(outputPath, 'browser'),
+    // The journeys sign the same attendees in many times within the hour that the limit counts.
+    '--code-requests-per-email',
+    '50',
   ],
   { stdio: 'inherit', cwd: join(root, 'server') },
 );
