@@ -16,6 +16,8 @@ const POP_MS = 400;
 export class FeedPostCard {
   readonly entry = input.required<FeedEntry>();
   readonly expanded = input(false);
+  /** The feed's first card, whose picture the screen shows before any other. */
+  readonly first = input(false);
   readonly openPost = output();
   /** A tap on the heart or the likes label, after its pop; it never reaches the card. */
   readonly like = output();
