@@ -323,6 +323,72 @@ const FOCUS_TARGETS: { name: string; path: string; target: (page: Page) => Locat
   },
 ];
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * How much of each side of a control a focus ring covers: on the middle third of the side, the
+ * share of the best line near its edge whose colour after focus has at least 3:1 contrast with
+ * what was drawn there before. A tint over the whole control does not count as a ring.
+ */
+async function ringCover(page: Page, before: Buffer, after: Buffer, clip: Box, box: Box): Promise<number[]> {
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(
+      async ({ images, clip, box }) => {
+        const pixels = await Promise.all(
+          images.map(async (base64) => {
+            const image = new Image();
+            image.src = `data:image/png;base64,${base64}`;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = image.width;
+            canvas.height = image.height;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            return { data: context.getImageData(0, 0, image.width, image.height).data, width: image.width };
+          }),
+        );
+        const scale = pixels[0].width / clip.width;
+        const luminance = (data: Uint8ClampedArray, at: number) => {
+          const [r, g, b] = [0, 1, 2].map((i) => {
+            const c = data[at + i] / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const contrasts = (x: number, y: number) => {
+          const at =
+            (Math.round((y - clip.y) * scale) * pixels[0].width + Math.round((x - clip.x) * scale)) * 4;
+          const [a, b] = [luminance(pixels[0].data, at), luminance(pixels[1].data, at)];
+          return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3;
+        };
+        const line = (points: [number, number][]) =>
+          points.filter(([x, y]) => contrasts(x, y)).length / points.length;
+        const along = (from: number, length: number) =>
+          Array.from({ length: 30 }, (_, i) => from + length / 3 + ((i + 0.5) * length) / 90);
+        const near = (edge: number, inward: number) =>
+          Array.from({ length: 17 }, (_, i) => edge - 5 * inward + (i * inward) / 2);
+        const best = (lines: [number, number][][]) => Math.max(...lines.map(line));
+        const { x, y, width, height } = box;
+        return [
+          best(near(y, 1).map((row) => along(x, width).map((col): [number, number] => [col, row]))),
+          best(near(y + height, -1).map((row) => along(x, width).map((col): [number, number] => [col, row]))),
+          best(near(x, 1).map((col) => along(y, height).map((row): [number, number] => [col, row]))),
+          best(near(x + width, -1).map((col) => along(y, height).map((row): [number, number] => [col, row]))),
+        ];
+      },
+      { images: [before.toString('base64'), after.toString('base64')], clip, box },
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
 test.describe('keyboard focus', () => {
   for (const { name, path, target } of FOCUS_TARGETS) {
     test(`Tab onto ${name} draws a visible ring`, async ({ page }) => {
@@ -330,21 +396,25 @@ test.describe('keyboard focus', () => {
       const control = target(page);
       await expect(control).toBeVisible();
       const box = (await control.boundingBox())!;
-      const around = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
-      const unfocused = await page.screenshot({ clip: around, animations: 'disabled' });
+      const [left, top] = [Math.max(0, box.x - 8), Math.max(0, box.y - 8)];
+      const clip = {
+        x: left,
+        y: top,
+        width: box.x + box.width + 8 - left,
+        height: box.y + box.height + 8 - top,
+      };
+      const unfocused = await page.screenshot({ clip, animations: 'disabled' });
 
       const focused = () => control.evaluate((element) => element.matches(':focus'));
       for (let presses = 0; presses < 40 && !(await focused()); presses++) await page.keyboard.press('Tab');
       expect(await focused(), `Tab reaches ${name}`).toBe(true);
 
-      const ring = await control.evaluate((element) => {
-        const style = getComputedStyle(element);
-        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-      });
-      expect(ring.style).toBe('solid');
-      expect(ring.width).toBeGreaterThanOrEqual(2);
-      const drawn = await page.screenshot({ clip: around, animations: 'disabled' });
-      expect(drawn.equals(unfocused), 'the focused control looks different').toBe(false);
+      const drawn = await page.screenshot({ clip, animations: 'disabled' });
+      const cover = await ringCover(page, unfocused, drawn, clip, box);
+      expect(
+        cover.map((share) => share >= 0.8),
+        `top, bottom, start, end: ${cover.join(', ')}`,
+      ).toEqual([true, true, true, true]);
     });
   }
 });
