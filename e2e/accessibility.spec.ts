@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document';
 import { getItemMenuUrl } from '../src/app/core/side-menu';
@@ -8,7 +8,7 @@ import { allPosts, currentPage, expect, openApp, openMenu, signIn, test as base 
 
 type Api = (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;
 type Session = 'signed out' | 'signed in';
-type StorageState = Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>;
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** An attendee that no other journey signs in as, so that these visits change nothing they read. */
 const EMAIL = 'pedro.neto@demo.evento.br';
@@ -257,14 +257,14 @@ for (const session of BOTH) {
   });
 }
 
+// Axe counts a viewport that blocks zooming as a moderate violation only: this one fails on it.
 test('the viewport lets the user zoom', async ({ page }) => {
   await openApp(page, '/home');
   const results = await new AxeBuilder({ page })
     .withRules(['meta-viewport', 'meta-viewport-large'])
     .analyze();
+  expect(results.passes.map((rule) => rule.id)).toContain('meta-viewport');
   expect(results.violations.map((violation) => violation.id)).toEqual([]);
-  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
-  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(\s*,|$)/);
 });
 
 /** The icon-only buttons, by the names they must have, on the screens that show them. */
