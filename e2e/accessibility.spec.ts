@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document';
 import { getItemMenuUrl } from '../src/app/core/side-menu';
@@ -118,6 +119,17 @@ const SCREENS: Screen[] = [
     sessions: BOTH,
   },
   { name: 'new post', open: '/timeline/new-post', ready: onScreen('.picture-box'), sessions: BOTH },
+  {
+    name: 'new post with a picture chosen',
+    open: async (page) => {
+      await openApp(page, '/timeline/new-post');
+      const chooser = page.waitForEvent('filechooser');
+      await currentPage(page).locator('.picture-box').click();
+      await (await chooser).setFiles(join(__dirname, '../src/assets/imgs/news-placeholder.png'));
+    },
+    ready: onScreen('img.preview'),
+    sessions: ['signed in'],
+  },
   {
     name: 'programme',
     open: '/event-schedule',
