@@ -169,7 +169,7 @@ test.describe('hostile HTML from the server', () => {
     });
     await openApp(page);
     await openMenu(page);
-    const titles = await page.locator('ion-menu ion-menu-toggle ion-label').allTextContents();
+    const titles = await page.locator('ion-menu ion-menu-toggle .menu-title').allTextContents();
     expect(titles.slice(-HOSTILE_SAMPLES.length)).toEqual(HOSTILE_SAMPLES.map((s) => s.html));
     await expectHarmless(page, seen, 'the side menu');
     await page
