@@ -1,4 +1,5 @@
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { webPreferencesTextStore } from './key-value-store';
 import { StorageKeys } from '../storage-keys';
 
 describe('KeyValueStore routing', () => {
@@ -42,5 +43,22 @@ describe('KeyValueStore routing', () => {
 
     await expect(store.get(StorageKeys.USER_PROFILE)).rejects.toThrow();
     expect(store.plainEntries.get(StorageKeys.USER_PROFILE)).toBe('{}');
+  });
+});
+
+describe('webPreferencesTextStore', () => {
+  afterEach(() => localStorage.clear());
+
+  it('shares its stored texts with the preferences plugin of the browser build', async () => {
+    const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web');
+    const plugin = new PreferencesWeb();
+    await plugin.set({ key: 'eventData', value: '{"listaMenu":[]}' });
+    expect(await webPreferencesTextStore.get('eventData')).toBe('{"listaMenu":[]}');
+
+    await webPreferencesTextStore.set('agenda', '["Abertura"]');
+    expect((await plugin.get({ key: 'agenda' })).value).toBe('["Abertura"]');
+    await webPreferencesTextStore.remove('agenda');
+    expect((await plugin.get({ key: 'agenda' })).value).toBeNull();
+    expect(await webPreferencesTextStore.get('missing')).toBeNull();
   });
 });

@@ -64,6 +64,18 @@ export const preferencesTextStore: TextStore = {
   },
 };
 
+/**
+ * The plain preferences of the browser build: localStorage under the names the preferences
+ * plugin's own web version uses ("CapacitorStorage.<key>"), so what it stored still reads. Going
+ * straight to localStorage spares the start of the app a download of that web version before the
+ * first key can be read.
+ */
+export const webPreferencesTextStore: TextStore = {
+  get: (key) => settleLater(() => localStorage.getItem(`CapacitorStorage.${key}`)),
+  set: (key, value) => settleLater(() => localStorage.setItem(`CapacitorStorage.${key}`, value)),
+  remove: (key) => settleLater(() => localStorage.removeItem(`CapacitorStorage.${key}`)),
+};
+
 const ABSENT_KEY = /does not exist/i;
 
 /** The phone's keychain / keystore. The plugin rejects for an absent key; that reads as no value. */

@@ -8,6 +8,7 @@ import {
   preferencesTextStore,
   RoutedKeyValueStore,
   secureTextStore,
+  webPreferencesTextStore,
   webSessionTextStore,
 } from './key-value-store';
 import { CapacitorPicturePicker, PicturePicker, WebPicturePicker } from './picture-picker';
@@ -30,7 +31,9 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     {
       provide: KeyValueStore,
       useFactory: () =>
-        new RoutedKeyValueStore(preferencesTextStore, native ? secureTextStore : webSessionTextStore),
+        native
+          ? new RoutedKeyValueStore(preferencesTextStore, secureTextStore)
+          : new RoutedKeyValueStore(webPreferencesTextStore, webSessionTextStore),
     },
     pick(PushMessaging, CapacitorPushMessaging, WebPushMessaging),
     pick(InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser),
