@@ -1,3 +1,5 @@
+import { hasScheme } from './web-address';
+
 const tags = (names: string) => new Set(names.split(' '));
 const BLOCKS = tags(
   'ADDRESS ARTICLE ASIDE BLOCKQUOTE DD DIV DL DT FIGCAPTION FIGURE FOOTER H1 H2 H3 H4 H5 H6 HEADER HR LI ' +
@@ -37,7 +39,8 @@ export function htmlToPlainText(html: string | null | undefined): string {
     if (node.tagName === 'LI') text += '- ';
     node.childNodes.forEach(walk);
     const href = node.tagName === 'A' ? node.getAttribute('href') : null;
-    if (href && /^(https?|mailto):/i.test(href) && href !== node.textContent?.trim()) text += ` (${href})`;
+    if (href && hasScheme(href, ['http:', 'https:', 'mailto:']) && href !== node.textContent?.trim())
+      text += ` (${href})`;
     if (block) endLine(PARAGRAPHS.has(node.tagName));
   };
   body.childNodes.forEach(walk);
