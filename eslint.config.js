@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layout = require('./eslint.layout.js');
 
 module.exports = defineConfig(
   {
@@ -58,43 +59,8 @@ module.exports = defineConfig(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
   },
-  {
-    // Ionic's component entries keep each screen's components out of the start bundle and out of
-    // each other's chunks: the barrel would bring them all. Types may come from anywhere.
-    files: ['src/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import from the component entry, e.g. @ionic/angular/ion-item.',
-              allowTypeImports: true,
-            },
-            {
-              name: '@ionic/angular/ion-icon',
-              message: "Use IonIcon from shared/ui/ion-icon: Ionic's controls define the same element.",
-            },
-            {
-              name: '@ionic/angular/provide',
-              message: 'Use provideIonic from core/provide-ionic: it leaves the overlay controllers out.',
-            },
-            {
-              name: '@ionic/angular/alert-controller',
-              message: 'Use Alerts from core/alerts: the alert loads when first shown.',
-            },
-            { name: 'ionicons/components', message: "Ionic's setAssetPath serves the icons it draws." },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The one place that may load the alert controller.
-    files: ['src/app/core/alerts.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
+  // Ionic's entry points, the folder plan and the one log writer.
+  ...layout,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -23,6 +23,12 @@ const suites = [
   { name: 'lint', kind: 'check', command: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'format', kind: 'check', command: 'npm', args: ['run', '--silent', 'format:check'] },
   { name: 'type', kind: 'check', command: 'npm', args: ['run', '--silent', 'typecheck'] },
+  {
+    name: 'layout rules',
+    kind: 'check',
+    command: 'node',
+    args: ['--test', '--test-reporter=dot', 'scripts/lint-layout.test.mjs'],
+  },
   { name: 'unit', kind: 'tests', command: 'npx', args: ['ng', 'test', '--watch=false'] },
   {
     name: 'server',

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PlatformLinks } from '../shared/ui/platform-links';
+import { PlatformLinks } from './platform-links';
 import { loginErrorMessage } from './api-error-body';
 import { LoginService } from './login-service';
 import { Alerts } from '../core/alerts';

@@ -17,7 +17,7 @@ import { OutsidePages } from '../core/outside-pages';
 import { PushMessaging } from '../core/platform/push-messaging';
 import { SerialQueue } from '../core/serial-queue';
 import { withAvatarFallback, withoutToken } from '../core/user-profile';
-import { PlatformLinks } from '../shared/ui/platform-links';
+import { PlatformLinks } from './platform-links';
 import { Alerts } from '../core/alerts';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */

@@ -12,7 +12,7 @@ import { BuildConfig } from '../core/build-config';
 import { ProgrammeDay } from '../core/programme-store';
 import { byStartTime } from '../shared/text/start-time';
 import { calendarDateOf, wallClock } from '../shared/text/zoned-clock';
-import { ActivityMark, ActivityTimeline } from '../shared/ui/activity-timeline';
+import { ActivityMark, ActivityTimeline } from './activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
 import { openActivityDetails } from './activity-address';
 import { MinuteClock } from './minute-clock';

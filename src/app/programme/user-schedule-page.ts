@@ -12,7 +12,7 @@ import { Subscription } from 'rxjs';
 import { Activity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
 import { byStartTime } from '../shared/text/start-time';
-import { ActivityMark, ActivityTimeline } from '../shared/ui/activity-timeline';
+import { ActivityMark, ActivityTimeline } from './activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
 import { openActivityDetails } from './activity-address';
 import { conflictingActivities } from './agenda-conflicts';

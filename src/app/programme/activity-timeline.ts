@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from './ion-icon';
+import { IonIcon } from '../shared/ui/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { Activity } from '../../core/activity';
+import { Activity } from '../core/activity';
 
 /** A chip beside an activity's time: under way, next to start, or clashing with another. */
 export type ActivityMark = 'now' | 'next' | 'conflict';

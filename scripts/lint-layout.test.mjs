@@ -1,0 +1,131 @@
+#!/usr/bin/env node
+// Proves that each rule of the folder plan (eslint.layout.js) fails on a violation and lets the
+// allowed form through. Lints texts under made-up file names: no file of the app is touched.
+import { ESLint } from 'eslint';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const tseslint = require('typescript-eslint');
+const layout = require('../eslint.layout.js');
+
+const eslint = new ESLint({
+  overrideConfigFile: true,
+  overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...layout],
+  plugins: { '@typescript-eslint': tseslint.plugin },
+});
+
+/**
+ * The ids of the rules that the text breaks, linted as if it were the named file.
+ * @param {string} filePath
+ * @param {string} text
+ */
+async function broken(filePath, text) {
+  const [result] = await eslint.lintText(text, { filePath });
+  assert.ok(result, `no result for ${filePath}`);
+  const fatal = result.messages.filter((m) => m.fatal);
+  assert.deepEqual(fatal, [], `${filePath} did not parse`);
+  return result.messages.map((m) => m.ruleId);
+}
+
+const IMPORTS = '@typescript-eslint/no-restricted-imports';
+
+/** @type {[string, string, string, string[]][]} */
+const cases = [
+  [
+    'shared/ imports core/',
+    'src/app/shared/ui/x.ts',
+    "import { AuthService } from '../../core/auth-service';",
+    [IMPORTS],
+  ],
+  [
+    'shared/ imports a feature',
+    'src/app/shared/text/x.ts',
+    "import { Post } from '../../timeline/post';",
+    [IMPORTS],
+  ],
+  ['shared/ imports shared/', 'src/app/shared/ui/x.ts', "import { slugOf } from '../text/slug';", []],
+  [
+    'a feature imports another',
+    'src/app/timeline/x.ts',
+    "import { AgendaStore } from '../programme/agenda';",
+    [IMPORTS],
+  ],
+  [
+    'a nested feature imports another',
+    'src/app/pages/dynamic/x.ts',
+    "import { A } from '../../account/a';",
+    [IMPORTS],
+  ],
+  [
+    'a feature imports core/ and shared/',
+    'src/app/timeline/x.ts',
+    "import { log } from '../core/log';\nimport { slugOf } from '../shared/text/slug';",
+    [],
+  ],
+  ['a feature imports its own files', 'src/app/programme/x.ts', "import { Speaker } from './speaker';", []],
+  [
+    'core/ imports a screen',
+    'src/app/core/x.ts',
+    "import { HomePage } from '../timeline/home-page';",
+    [IMPORTS],
+  ],
+  [
+    'core/ imports a routes file',
+    'src/app/core/x.ts',
+    "import { timelineRoutes } from '../timeline/timeline-routes';",
+    [],
+  ],
+  [
+    'core/ imports a feature type',
+    'src/app/core/x.ts',
+    "import type { Programme } from '../programme/programme';",
+    [],
+  ],
+  [
+    'a screen imports Capacitor',
+    'src/app/timeline/x.ts',
+    "import { Camera } from '@capacitor/camera';",
+    [IMPORTS],
+  ],
+  [
+    'core/ imports a Capacitor plugin',
+    'src/app/core/x.ts',
+    "import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';",
+    [IMPORTS],
+  ],
+  [
+    'a test fake imports push',
+    'src/testing/x.ts',
+    "import { FirebaseMessaging } from '@capacitor-firebase/messaging';",
+    [IMPORTS],
+  ],
+  [
+    'core/platform/ imports Capacitor',
+    'src/app/core/platform/x.ts',
+    "import { Capacitor } from '@capacitor/core';",
+    [],
+  ],
+  ['the Ionic barrel', 'src/app/timeline/x.ts', "import { IonItem } from '@ionic/angular';", [IMPORTS]],
+  [
+    'the alert controller outside its loader',
+    'src/app/core/x.ts',
+    "import { AlertController } from '@ionic/angular/alert-controller';",
+    [IMPORTS],
+  ],
+  [
+    'the alert controller in its loader',
+    'src/app/core/alerts.ts',
+    "import { AlertController } from '@ionic/angular/alert-controller';",
+    [],
+  ],
+  ['app code writes to the console', 'src/app/timeline/x.ts', "console.log('Posts:');", ['no-console']],
+  ['a unit test watches the console', 'src/app/timeline/x.spec.ts', "console.log('x');", []],
+];
+
+for (const [name, filePath, text, expected] of cases) {
+  test(`${name}: ${expected.length ? 'refused' : 'allowed'}`, async () => {
+    assert.deepEqual(await broken(filePath, text), expected);
+  });
+}
