@@ -15,16 +15,16 @@ import { addIcons } from 'ionicons';
 import { homeOutline, homeSharp, personOutline, personSharp } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { AuthService } from './auth-service';
-import { menuKind, opensInBrowser } from './event-document';
+import { EventDocument, menuKind, opensInBrowser } from './event-document';
 import { EventService } from './event-service';
 import { NotificationService } from './notification-service';
+import { log } from './log';
 import { OutsidePages } from './outside-pages';
+import { RequireSession } from './require-session';
 import { Splash } from './platform/splash';
 import { StatusBar } from './platform/status-bar';
-import { Toast } from './platform/toast';
 import { buildSideMenu, isSelected, SideMenuEntry } from './side-menu';
-import { UserProfile, withAvatarFallback, withoutToken } from './user-profile';
-import { replaceToken } from '../shared/text/web-address';
+import { UserProfile, withAvatarFallback } from './user-profile';
 
 const SPLASH_FADE_MS = 500;
 /** A stalled network keeps the splash no longer than this; the menu follows the answer when it comes. */
@@ -44,7 +44,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(Splash);
-  private readonly toast = inject(Toast);
+  private readonly session = inject(RequireSession);
   private readonly outsidePages = inject(OutsidePages);
   private readonly document = inject(DOCUMENT);
 
@@ -80,28 +80,18 @@ export class AppComponent implements OnInit {
   }
 
   protected async navigate(entry: SideMenuEntry): Promise<void> {
-    console.log('Navigating to:', entry);
+    log.info('Navigating to:', entry);
     const item = entry.menu;
     if (!item || !opensInBrowser(menuKind(item))) {
       await this.router.navigateByUrl(entry.url);
       return;
     }
-    let address = item.conteudo;
-    if (!address) return;
-    if (address.includes('{token}')) {
-      const token = this.auth.getToken();
-      if (!token) {
-        void this.toast.show({
-          text: 'Você precisa estar logado para acessar este menu.',
-          duration: 'short',
-          position: 'bottom',
-        });
-        await this.router.navigate(['/login'], { queryParams: { returnUrl: entry.url } });
-        return;
-      }
-      address = replaceToken(address, token);
-    }
-    await this.outsidePages.openInApp(address, item.conteudo);
+    if (!item.conteudo) return;
+    const address = this.session.address(item.conteudo, {
+      returnUrl: entry.url,
+      notice: 'Você precisa estar logado para acessar este menu.',
+    });
+    if (address !== null) await this.outsidePages.openInApp(address, item.conteudo);
   }
 
   private async runStartUp(): Promise<void> {
@@ -111,7 +101,7 @@ export class AppComponent implements OnInit {
       this.loadEventDataFromPreferences().then(() => this.notifications.setupPushNotifications()),
       SPLASH_LONGEST_MS,
     );
-    console.log('hiding splash screen');
+    log.info('hiding splash screen');
     await this.splash.hide(SPLASH_FADE_MS);
   }
 
@@ -124,13 +114,14 @@ export class AppComponent implements OnInit {
       await this.statusBar.setBackgroundColor(primary);
       await this.statusBar.setStyleDark();
     } catch (error) {
-      console.error('Error configuring the status bar:', error);
+      log.error('Error configuring the status bar:', error);
     }
   }
 
   private loadUserProfile(): void {
     this.auth.getUserProfile().subscribe((profile) => {
-      console.log('User Profile:', withoutToken(profile));
+      // The profile is personal: the log says only whether there is one.
+      log.info('User Profile:', profile ? 'signed in' : 'signed out');
       this.userProfile.set(profile && withAvatarFallback(profile));
     });
   }
@@ -140,7 +131,7 @@ export class AppComponent implements OnInit {
     await this.eventService.restored;
     const stored = this.eventService.storedDocument();
     if (stored) {
-      console.log('Loaded event data from Preferences:', stored);
+      log.info('Loaded event data from Preferences:', stored);
       this.appPages.set(buildSideMenu(stored));
     }
     await this.updateEventDataFromAPI();
@@ -148,11 +139,19 @@ export class AppComponent implements OnInit {
 
   private async updateEventDataFromAPI(): Promise<void> {
     try {
-      this.appPages.set(buildSideMenu(await this.eventService.refresh()));
+      const document = await this.eventService.refresh();
+      // The store has logged the document itself; these lines mark the shell's steps.
+      log.info('Received Event Data from API:', menuSize(document));
+      this.appPages.set(buildSideMenu(document));
+      log.info('Updated Event Data from API:', menuSize(document));
     } catch (error) {
-      console.error('Failed to load event data from API:', error);
+      log.error('Failed to load event data from API:', error);
     }
   }
+}
+
+function menuSize(document: EventDocument): { menuItems: number } {
+  return { menuItems: document.listaMenu.length };
 }
 
 /** Waits for `work` to settle, or for `ms` milliseconds if that comes first; the work goes on. */

@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
-import { BehaviorSubject, catchError, firstValueFrom, Observable, tap, throwError } from 'rxjs';
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { catchError, defer, firstValueFrom, Observable, startWith, Subject, tap, throwError } from 'rxjs';
 import { BuildConfig } from './build-config';
 import { EventDocument, isEventDocument, MenuItem, SPEAKER_QUESTIONS_ID } from './event-document';
+import { log } from './log';
 import { KeyValueStore } from './platform/key-value-store';
 import { SerialQueue } from './serial-queue';
 
@@ -10,21 +11,32 @@ const EVENT_DATA_KEY = 'eventData';
 
 /**
  * The last known event document: fetched from the API, kept under "eventData", published to
- * screens. Two copies are held: the published document, which only a fetched document replaces,
- * and the stored copy, which also carries the question item of the activity details screen and
- * which content pages show.
+ * screens. Besides the server's items, the stored copy may carry the question page of the
+ * activity details screen, which content pages show; that item is not published.
  */
 @Injectable({ providedIn: 'root' })
 export class EventService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosAplicativo`;
-  private readonly eventData = new BehaviorSubject<EventDocument | null>(null);
-  private readonly stored = signal<EventDocument | null>(null);
+  /** The published document, and the question item that only the stored copy carries. */
+  private readonly held = signal<{ document: EventDocument | null; question: MenuItem | null }>({
+    document: null,
+    question: null,
+  });
+  /** Each publication, for the followers of `getEventData`; the value itself lives in `held`. */
+  private readonly publications = new Subject<EventDocument>();
   private readonly refreshDone = signal(false);
+  private endRefresh!: () => void;
+  private readonly refreshEnded = new Promise<void>((resolve) => (this.endRefresh = resolve));
 
-  /** The document as kept in storage: none until it has been read, or when nothing is kept. */
-  readonly storedDocument = this.stored.asReadonly();
+  /** The published document: none until the stored copy has been read, or when nothing is kept. */
+  readonly document = computed(() => this.held().document);
+  /** The document as kept in storage, with the question item where one was written. */
+  readonly storedDocument = computed(() => {
+    const { document, question } = this.held();
+    return question ? withItem(document ?? { listaMenu: [] }, question) : document;
+  });
   /** Whether this run's refresh from the API has ended, with a document or without one. */
   readonly refreshed = this.refreshDone.asReadonly();
   /** Settles when the stored copy has been read (and published, when there is one). */
@@ -34,46 +46,51 @@ export class EventService {
 
   get(): Observable<EventDocument> {
     return this.http.post<EventDocument>(this.url, null).pipe(
-      tap((document) => console.log('Response data:', document)),
+      tap((document) => log.info('Response data:', document)),
       catchError((error: unknown) => {
-        console.error('Error in get() request:', error);
+        log.error('Error in get() request:', error);
         return throwError(() => error);
       }),
     );
   }
 
   /**
-   * Fetches the document, stores and publishes it, and gives it back. Rejects, leaving both
-   * copies as they were, when the request fails or the answer is not an event document.
+   * Fetches the document, stores and publishes it, and gives it back. Rejects, leaving the
+   * document as it was, when the request fails or the answer is not an event document.
    */
   async refresh(): Promise<EventDocument> {
     try {
       const document = await firstValueFrom(this.get());
-      console.log('Received Event Data from API:', document);
-      console.log('Updated Event Data from API:', document);
       await this.SetEventData(document);
       return document;
     } finally {
       this.refreshDone.set(true);
+      this.endRefresh();
     }
+  }
+
+  /** Settles when the stored copy has been read and this run's refresh has ended. */
+  async settled(): Promise<void> {
+    await this.restored;
+    await this.refreshEnded;
   }
 
   /** Stores the document under "eventData", then publishes it; refuses anything else. */
   SetEventData(document: unknown): Promise<void> {
     if (!isEventDocument(document)) {
-      console.error('Refusing an event document without a listaMenu array:', document);
+      log.error('Refusing an event document without a listaMenu array:', document);
       return Promise.reject(new TypeError('The event document has no listaMenu array'));
     }
     return this.writes.run(async () => {
-      console.log('Setting event data:', document);
+      log.info('Setting event data:', document);
       await this.store.set(EVENT_DATA_KEY, JSON.stringify(document));
-      this.stored.set(document);
-      this.eventData.next(document);
+      this.publish(document);
     });
   }
 
+  /** The published document now, then each later publication. */
   getEventData(): Observable<EventDocument | null> {
-    return this.eventData.asObservable();
+    return defer(() => this.publications.pipe(startWith(this.document())));
   }
 
   /**
@@ -82,49 +99,57 @@ export class EventService {
    * item until the next fetched document replaces it.
    */
   setSpeakerQuestions(address: string): Promise<void> {
-    const item: MenuItem = {
+    const question: MenuItem = {
       identificacao: SPEAKER_QUESTIONS_ID,
       titulo: 'Pergunte ao Palestrante',
       tipo: 'link',
       conteudo: address,
     };
     return this.writes.run(async () => {
-      const document = this.stored() ?? { listaMenu: [] };
-      const listaMenu = [...document.listaMenu];
-      const index = listaMenu.findIndex((entry) => entry.identificacao === SPEAKER_QUESTIONS_ID);
-      if (index === -1) listaMenu.push(item);
-      else listaMenu[index] = item;
-      const next: EventDocument = { ...document, listaMenu };
+      const next = withItem(this.storedDocument() ?? { listaMenu: [] }, question);
       await this.store.set(EVENT_DATA_KEY, JSON.stringify(next));
-      this.stored.set(next);
+      this.held.update((held) => ({ ...held, question }));
     });
   }
 
+  private publish(document: EventDocument): void {
+    this.held.set({ document, question: null });
+    this.publications.next(document);
+  }
+
   private async loadEventDataFromPreferences(): Promise<void> {
-    console.log('Loading event data from preferences');
+    log.info('Loading event data from preferences');
     let text: string | null;
     try {
       text = await this.store.get(EVENT_DATA_KEY);
     } catch (error) {
-      console.error('Error reading event data from preferences:', error);
+      log.error('Error reading event data from preferences:', error);
       return;
     }
     if (!text) {
-      console.warn('No event data found in preferences');
+      log.warn('No event data found in preferences');
       return;
     }
     let document: unknown;
     try {
       document = JSON.parse(text);
     } catch (error) {
-      console.error('Error parsing event data from preferences:', error);
+      log.error('Error parsing event data from preferences:', error);
       return;
     }
     if (!isEventDocument(document)) {
-      console.error('Ignoring stored event data without a listaMenu array:', document);
+      log.error('Ignoring stored event data without a listaMenu array:', document);
       return;
     }
-    this.stored.set(document);
-    this.eventData.next(document);
+    this.publish(document);
   }
+}
+
+/** The document with the item in place of the first one with its identifier, or at the end. */
+function withItem(document: EventDocument, item: MenuItem): EventDocument {
+  const listaMenu = [...document.listaMenu];
+  const index = listaMenu.findIndex((entry) => entry.identificacao === item.identificacao);
+  if (index === -1) listaMenu.push(item);
+  else listaMenu[index] = item;
+  return { ...document, listaMenu };
 }

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { log } from './log';
 import { InAppBrowser, WebViewOptions } from './platform/in-app-browser';
 import { isOpenableLink, isWebAddress } from '../shared/text/web-address';
 
@@ -26,7 +27,7 @@ export class OutsidePages {
    */
   async openInApp(address: string, shownAddress = address): Promise<void> {
     if (!isWebAddress(address)) {
-      console.error('Refusing to open an address that is not http(s):', shownAddress);
+      log.error('Refusing to open an address that is not http(s):', shownAddress);
       return;
     }
     await this.addBrowserListeners();
@@ -36,25 +37,34 @@ export class OutsidePages {
   /** Hands a web, mail or phone address to the phone; failures end in the log. */
   async openExternal(address: string): Promise<void> {
     if (!isOpenableLink(address)) {
-      console.warn('Ignoring an address that is not http(s), mailto or tel:', address);
+      log.warn('Ignoring an address that is not http(s), mailto or tel:', address);
       return;
     }
     try {
       await this.browser.openInExternalBrowser(address);
     } catch (error) {
-      console.error('Error opening site:', error);
+      log.error('Error opening site:', error);
     }
   }
 
   /** Once per run: each listener only writes to the log, and repeating them would repeat the lines. */
   private addBrowserListeners(): Promise<void> {
     this.listening ??= (async () => {
-      await this.browser.addListener('browserClosed', () => console.log('browser was closed.'));
+      await this.browser.addListener('browserClosed', () => log.info('browser was closed.'));
       await this.browser.addListener('browserPageNavigationCompleted', (url) =>
-        console.log('browser page navigation was completed. ' + url),
+        // The address may carry the session token that was put into it: the log gets its host only.
+        log.info('browser page navigation was completed. ' + originOf(url)),
       );
-      await this.browser.addListener('browserPageLoaded', () => console.log('browser was loaded.'));
+      await this.browser.addListener('browserPageLoaded', () => log.info('browser was loaded.'));
     })();
     return this.listening;
+  }
+}
+
+function originOf(address: string | undefined): string {
+  try {
+    return address ? new URL(address).origin : '';
+  } catch {
+    return '';
   }
 }

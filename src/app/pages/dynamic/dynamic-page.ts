@@ -1,15 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,13 +8,26 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthService } from '../../core/auth-service';
+import { from } from 'rxjs';
 import { EventDocument, MenuItem, MenuKind, menuKind, unhandledKind } from '../../core/event-document';
 import { EventService } from '../../core/event-service';
+import { log } from '../../core/log';
 import { OutsidePages } from '../../core/outside-pages';
+import { RequireSession } from '../../core/require-session';
 import { toSafeHtml } from '../../shared/text/sanitize-html';
 import { isWebAddress, replaceToken } from '../../shared/text/web-address';
+import { screenDataFor } from '../../shared/ui/screen-data';
 import { ScreenMessage } from '../../shared/ui/screen-message';
+
+/** A content page as the screen shows it. */
+interface ShownPage {
+  readonly titulo?: string;
+  readonly kind: MenuKind;
+  /** For a picture: its address, or its base64 data as a data address. */
+  readonly conteudo?: string;
+  readonly safeUrl: SafeResourceUrl | null;
+  readonly html: SafeHtml;
+}
 
 /** A page the organisers configured as a menu item: HTML, a picture or an embedded web page. */
 @Component({
@@ -43,41 +47,25 @@ import { ScreenMessage } from '../../shared/ui/screen-message';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly events = inject(EventService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(RequireSession);
   private readonly outsidePages = inject(OutsidePages);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly id = this.route.snapshot.paramMap.get('id') ?? '';
 
-  protected readonly isFromMenu = signal(true);
-  protected readonly titulo = signal<string | undefined>(undefined);
-  protected readonly kind = signal<MenuKind>('other');
-  protected readonly conteudo = signal<string | undefined>(undefined);
-  protected readonly safeUrl = signal<SafeResourceUrl | null>(null);
-  protected readonly html = signal<SafeHtml>('');
-  /** Nothing to show: this run's document has arrived (or could not) without the page. */
-  protected readonly missing = computed(
-    () =>
-      this.titulo() === undefined &&
-      this.events.refreshed() &&
-      !findItem(this.events.storedDocument(), this.id),
-  );
+  /** The menu item's identifier, from the address. */
+  readonly id = input('');
+  /** "false" when the page was opened from another screen rather than from the side menu. */
+  readonly fromMenu = input<string>();
 
-  constructor() {
-    this.route.queryParamMap
-      .pipe(takeUntilDestroyed())
-      .subscribe((params) => this.isFromMenu.set(params.get('fromMenu') !== 'false'));
-    // On a first start the document arrives after the page has opened; once shown, the page
-    // stays as it was first found.
-    const shown = effect(() => {
-      const item = findItem(this.events.storedDocument(), this.id);
-      if (!item) return;
-      shown.destroy();
-      untracked(() => this.show(item));
-    });
-  }
+  protected readonly isFromMenu = computed(() => this.fromMenu() !== 'false');
+  /**
+   * The page as first found in the stored document: on a first start the document arrives after
+   * the page has opened, and a page once shown stays as it was.
+   */
+  protected readonly page = screenDataFor(this.id, (id) => from(this.findPage(id)));
+  protected readonly shown = computed(() => this.page.value());
+  protected readonly kind = computed(() => this.shown()?.kind ?? 'other');
 
   protected goHome(): void {
     void this.router.navigateByUrl('/home');
@@ -91,62 +79,66 @@ export class DynamicPage {
     void this.outsidePages.openExternal(link.href);
   }
 
-  private show(item: MenuItem): void {
+  /** The page once the stored document holds it; null once this run's document came without it. */
+  private async findPage(id: string): Promise<ShownPage | null> {
+    await this.events.restored;
+    let item = findItem(this.events.storedDocument(), id);
+    if (!item) {
+      await this.events.settled();
+      item = findItem(this.events.storedDocument(), id);
+    }
+    return item ? this.show(item, id) : null;
+  }
+
+  private show(item: MenuItem, id: string): ShownPage {
     const kind = menuKind(item);
-    this.titulo.set(item.titulo);
-    this.kind.set(kind);
-    this.conteudo.set(item.conteudo);
-    console.log('DynamicPage', item.titulo, item.tipo, item.conteudo, item);
+    const shown: ShownPage = { titulo: item.titulo, kind, conteudo: item.conteudo, safeUrl: null, html: '' };
+    log.info('DynamicPage', item.titulo, item.tipo, item.conteudo, item);
 
     const conteudo = item.conteudo;
-    if (conteudo === undefined || conteudo === null) return;
+    if (conteudo === undefined || conteudo === null) return shown;
     switch (kind) {
       case 'imagem':
-        this.conteudo.set(conteudo.startsWith('http') ? conteudo : `data:image/png;base64,${conteudo}`);
-        break;
+        return {
+          ...shown,
+          conteudo: conteudo.startsWith('http') ? conteudo : `data:image/png;base64,${conteudo}`,
+        };
       case 'link': {
-        const address = this.putToken(conteudo);
-        console.log('conteudo', conteudo);
+        const address = this.putToken(conteudo, id);
+        log.info('conteudo', conteudo);
         if (isWebAddress(address)) {
-          this.safeUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
-        } else {
-          console.error('Refusing to show a page address that is not http(s):', conteudo);
+          return { ...shown, safeUrl: this.sanitizer.bypassSecurityTrustResourceUrl(address) };
         }
-        break;
+        log.error('Refusing to show a page address that is not http(s):', conteudo);
+        return shown;
       }
       case 'padrao':
-        this.putToken(conteudo);
-        console.log('conteudo', conteudo);
-        break;
+        this.putToken(conteudo, id);
+        log.info('conteudo', conteudo);
+        return shown;
       case 'login_link':
-        this.putToken(conteudo);
-        break;
+        this.putToken(conteudo, id);
+        return shown;
       case 'html':
-        this.formatInnerHtmlAndLinks(conteudo);
-        break;
+        return { ...shown, html: toSafeHtml(this.sanitizer, conteudo) };
       case 'link_externo':
       case 'loginlink':
       case 'other':
-        break;
+        return shown;
       default:
-        unhandledKind(kind);
+        return unhandledKind(kind);
     }
   }
 
-  /** Without a session the visitor is sent to sign in; the page stays beneath the login screen. */
-  private putToken(conteudo: string): string {
-    if (!conteudo.includes('{token}')) return conteudo;
-    const token = this.auth.getToken();
-    if (!token) {
-      void this.router.navigate(['/login'], {
-        queryParams: { returnUrl: `/dynamic/${this.id}`, fromMenu: String(this.isFromMenu()) },
-      });
-    }
-    return replaceToken(conteudo, token);
-  }
-
-  private formatInnerHtmlAndLinks(conteudo: string): void {
-    this.html.set(toSafeHtml(this.sanitizer, conteudo));
+  /**
+   * Without a session the visitor is sent to sign in; the page stays beneath the login screen,
+   * with no token in its address.
+   */
+  private putToken(conteudo: string, id: string): string {
+    return (
+      this.session.address(conteudo, { returnUrl: `/dynamic/${id}`, fromMenu: this.isFromMenu() }) ??
+      replaceToken(conteudo, null)
+    );
   }
 }
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +15,7 @@ import { BuildConfig } from '../../core/build-config';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FolderPage {
-  protected readonly folder = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** The folder's name, from the address. */
+  readonly id = input('');
   protected readonly documentationUrl = inject(BuildConfig).DocumentationUrl;
 }

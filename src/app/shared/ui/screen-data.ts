@@ -84,6 +84,23 @@ export function screenData<T>(
   return data;
 }
 
+/**
+ * A screen's data that depends on its inputs: loaded once they are bound (inputs are set after
+ * construction), and again whenever they change. Call it where `inject` works.
+ */
+export function screenDataFor<P, T>(
+  params: () => P,
+  source: (params: P) => Observable<T | null | undefined>,
+  options?: ScreenDataOptions<T>,
+): ScreenData<T> {
+  const data = new ScreenData(() => source(untracked(params)), options);
+  effect(() => {
+    params();
+    untracked(() => data.load());
+  });
+  return data;
+}
+
 export interface RecordScreenOptions<T> extends ScreenDataOptions<T> {
   /** The record's id from the address: a component input. */
   id: () => string;
@@ -103,17 +120,10 @@ export interface RecordScreenOptions<T> extends ScreenDataOptions<T> {
  */
 export function recordScreen<T>(options: RecordScreenOptions<T>): ScreenData<T> {
   const state: unknown = inject(Router).currentNavigation()?.extras.state;
-  const data = new ScreenData(() => options.lookUp(options.id()), options);
   const handedOver = options.isRecord(state);
   if (state !== undefined) options.onHandedOver?.(state, handedOver);
-  if (handedOver) {
-    data.set(state);
-  } else {
-    // Inputs are bound after construction: the first lookup waits for the id.
-    effect(() => {
-      options.id();
-      untracked(() => data.load());
-    });
-  }
+  if (!handedOver) return screenDataFor(options.id, options.lookUp, options);
+  const data = new ScreenData(() => options.lookUp(untracked(options.id)), options);
+  data.set(state);
   return data;
 }
