@@ -112,7 +112,7 @@ export async function serveStaticBuild(browserDir) {
       '--db',
       join(dataDir, 'event.sqlite'),
       '--static',
-      browserDir,
+      resolve(browserDir),
     ],
     { cwd: join(root, 'server') },
     () => rmSync(dataDir, { recursive: true, force: true }),
