@@ -1,25 +1,28 @@
 #!/usr/bin/env node
 // Scrolls the home feed of the production build through 200 posts on a slow phone (Chromium with
 // its CPU slowed down 4 times, a phone viewport) and, in the same run, the hand-written feed of
-// /work/shared/anchors/feed-floor on Ionic's bare web components. Both get the same generated posts
+// the reference page feed-floor (shared/anchors beside the repository) on Ionic's bare web components. Both get the same generated posts
 // and pictures from page.route, so neither touches the network for them. Prints, per round and as
 // medians, the longest main-thread task while scrolling to the end and the number of tasks over 50 ms,
 // both from a DevTools trace: the long-task observer, printed beside them, misses the floor page's
 // tasks, which mostly stay under 50 ms.
 // Usage: node bench/feed.mjs [rounds]
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { freePort, waitFor } from './subjects.mjs';
+import { extname, join, resolve, sep } from 'node:path';
+import {
+  anchor,
+  chromiumPath,
+  countArgument,
+  freePort,
+  median,
+  root,
+  seededRandom,
+  serveAppBuild,
+} from './common.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const rounds = Number(process.argv[2] ?? 3);
-if (!Number.isInteger(rounds) || rounds < 1) throw new Error('Usage: node bench/feed.mjs [rounds]');
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+const rounds = countArgument('Usage: node bench/feed.mjs [rounds]', 3);
+const executablePath = chromiumPath();
 
 const POST_COUNT = 200;
 const PAGE_SIZE = 5;
@@ -30,7 +33,7 @@ const SCROLL_LIMIT_MS = 180_000;
 /** Stamped into the trace by the page when scrolling starts: it names the page's main thread. */
 const SCROLL_MARK = 'feed-bench-scroll';
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
-const floorHtml = readFileSync('/work/shared/anchors/feed-floor/index.html', 'utf8');
+const floorHtml = readFileSync(anchor('feed-floor/index.html'), 'utf8');
 const ionicCss = readFileSync(join(root, 'node_modules/@ionic/core/css/ionic.bundle.css'));
 const ionicDir = join(root, 'node_modules/@ionic/core/dist/ionic');
 const postPicture = readFileSync(join(root, 'src/assets/imgs/news-placeholder.png'));
@@ -71,16 +74,12 @@ const CONTENT_TYPES = {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const posts = generatePosts(POST_COUNT);
-const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
-  env: { ...process.env, E2E_PORT: String(port) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-let serverExited = false;
-server.on('exit', () => (serverExited = true));
+/** @type {import('./common.mjs').Served | undefined} */
+let server;
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
-  await waitFor(origin, () => serverExited);
+  server = await serveAppBuild(port);
   browser = await chromium.launch({ executablePath });
 
   /** @type {Subject[]} */
@@ -150,11 +149,6 @@ try {
     }
   }
 
-  const median = (/** @type {number[]} */ values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  };
   /** @param {string} name */
   const medians = (name) => {
     const all = results.get(name) ?? [];
@@ -188,7 +182,7 @@ try {
   );
 } finally {
   await browser?.close();
-  server.kill('SIGTERM');
+  server?.stop();
 }
 
 /**
@@ -348,15 +342,7 @@ async function scrollToEnd({ scope, cardSelector, expected, step, limitMs, mark 
  * @returns {PostRecord[]}
  */
 function generatePosts(count) {
-  let seed = 20270512;
-  const random = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /** @template T @param {readonly T[]} list @returns {T} */
-  const pick = (list) => list[Math.floor(random() * list.length)];
+  const { random, pick } = seededRandom(20270512);
   const people = [
     'Ana Souza',
     'Bruno Carvalho',

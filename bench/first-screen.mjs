@@ -7,13 +7,11 @@
 // Usage: node bench/first-screen.mjs [runs]
 import { chromium } from '@playwright/test';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { kB, median, serveAnchor, serveApp } from './subjects.mjs';
+import { chromiumPath, countArgument, median } from './common.mjs';
+import { kB, serveAnchor, serveApp } from './subjects.mjs';
 
-const runs = Number(process.argv[2] ?? 3);
-if (!Number.isInteger(runs) || runs < 1) throw new Error('Usage: node bench/first-screen.mjs [runs]');
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+const runs = countArgument('Usage: node bench/first-screen.mjs [runs]', 3);
+const executablePath = chromiumPath();
 
 /** @typedef {{ js: number; jsBrotli: number; css: number; cssBrotli: number; wire: number; requests: number }} Figures */
 

@@ -9,13 +9,11 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { freePort, median, serveAnchor, serveApp, waitFor } from './subjects.mjs';
+import { chromiumPath, countArgument, freePort, median, waitFor } from './common.mjs';
+import { serveAnchor, serveApp } from './subjects.mjs';
 
-const runs = Number(process.argv[2] ?? 5);
-if (!Number.isInteger(runs) || runs < 1) throw new Error('Usage: node bench/lighthouse.mjs [runs]');
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+const runs = countArgument('Usage: node bench/lighthouse.mjs [runs]', 5);
+const executablePath = chromiumPath();
 
 /** @typedef {{ score: number; fcp: number; lcp: number; tbt: number; cls: number }} Figures */
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Times the speakers search of the production build on a slow phone (Chromium with its CPU slowed
-// down 4 times, a 390×844 viewport) and, in the same run, the hand-written search of
-// /work/shared/anchors/search-floor, both with the same 2,000 generated speakers from page.route.
+// down 4 times, a 390×844 viewport) and, in the same run, the hand-written search of the reference
+// page search-floor (shared/anchors beside the repository), both with the same 2,000 generated speakers from page.route.
 // For each page: 20 key presses in the search bar that narrow and widen the list, each timed from
 // the keydown to the end of the first frame that shows the filtered rows. For the app also: the time
 // from a tap on "Palestrantes" in the side menu (app started and idle on the home screen) to the end
@@ -9,15 +9,11 @@
 // Usage: node bench/search.mjs [rounds] [--floor-only]
 // --floor-only measures the floor page alone, without building or serving the app.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { freePort, waitFor } from './subjects.mjs';
+import { join } from 'node:path';
+import { anchor, chromiumPath, freePort, median, root, seededRandom, serveAppBuild } from './common.mjs';
 
 const USAGE = 'Usage: node bench/search.mjs [rounds] [--floor-only]';
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const floorOnly = args.includes('--floor-only');
 const plainArgs = args.filter((a) => !a.startsWith('--'));
@@ -30,8 +26,7 @@ if (
 ) {
   throw new Error(USAGE);
 }
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+const executablePath = chromiumPath();
 
 const SPEAKER_COUNT = 2000;
 const CPU_SLOWDOWN = 4;
@@ -54,7 +49,7 @@ const PAUSE_MS = 300;
 /** In page time, which the CPU slowdown stretches too. */
 const WAIT_MS = 20_000;
 const SPEAKERS_API = '**/api/v1/AppEvento/RetornarDadosPalestrantes*';
-const floorHtml = readFileSync('/work/shared/anchors/search-floor/index.html', 'utf8');
+const floorHtml = readFileSync(anchor('search-floor/index.html'), 'utf8');
 const speakerPicture = readFileSync(join(root, 'src/assets/imgs/contact-profile.png'));
 
 /**
@@ -146,20 +141,12 @@ const subjects = floorOnly ? allSubjects.filter((s) => s.name === 'floor page') 
 /** The rows each page should show after each key press, worked out before anything is timed. */
 const plans = new Map(subjects.map((s) => [s.name, plan(s.order)]));
 
-/** @type {import('node:child_process').ChildProcess | undefined} */
+/** @type {import('./common.mjs').Served | undefined} */
 let server;
-let serverExited = false;
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
-  if (!floorOnly) {
-    server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
-      env: { ...process.env, E2E_PORT: String(port) },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    server.on('exit', () => (serverExited = true));
-    await waitFor(origin, () => serverExited);
-  }
+  if (!floorOnly) server = await serveAppBuild(port);
   browser = await chromium.launch({ executablePath });
 
   /** @type {Map<SubjectName, Figures[]>} */
@@ -235,7 +222,7 @@ try {
   });
 } finally {
   await browser?.close();
-  server?.kill('SIGTERM');
+  server?.stop();
 }
 
 /**
@@ -531,13 +518,6 @@ function plan(order) {
   });
 }
 
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /**
  * The same speakers for both pages, in no particular order: Portuguese names with accents, some
  * written with a lower-case first letter, no two alike once accents and case are dropped (so that
@@ -547,15 +527,7 @@ function median(values) {
  * @returns {SpeakerRecord[]}
  */
 function generateSpeakers(count) {
-  let seed = 20270513;
-  const random = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /** @template T @param {readonly T[]} list @returns {T} */
-  const pick = (list) => list[Math.floor(random() * list.length)];
+  const { random, pick } = seededRandom(20270513);
   const women = [
     ...['Ana', 'Ana Beatriz', 'Ana Clara', 'Adriana', 'Alessandra', 'Amanda', 'Aline', 'Bárbara', 'Beatriz'],
     ...['Bruna', 'Camila', 'Carolina', 'Cecília', 'Cláudia', 'Daniela', 'Débora', 'Eduarda', 'Elaine'],

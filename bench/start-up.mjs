@@ -5,12 +5,11 @@
 // into its code.
 // Usage: node bench/start-up.mjs [runs]
 import { chromium } from '@playwright/test';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { median, serveAnchor, serveApp } from './subjects.mjs';
+import { chromiumPath, countArgument, median } from './common.mjs';
+import { serveAnchor, serveApp } from './subjects.mjs';
 
-const runs = Number(process.argv[2] ?? 5);
-const executablePath = findChromium();
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+const runs = countArgument('Usage: node bench/start-up.mjs [runs]', 5);
+const executablePath = chromiumPath();
 
 /** @typedef {{ splashSeen?: boolean; splash?: number; menu?: number }} StartUpMarks */
 /** @typedef {Window & { __startUp?: StartUpMarks }} MeasuredWindow */

@@ -1,15 +1,13 @@
 // What the start-up benchmarks measure side by side: the app's production build served by the demo
-// event server's static mode, and the blank Ionic + Angular starter of /work/shared/anchors built
-// the same way and served by the same server, so that both get the same compression and headers.
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+// event server's static mode, and the blank Ionic + Angular starter of the reference pages
+// (shared/anchors/ionic-blank beside the repository) built the same way and served by the same
+// server, so that both get the same compression and headers.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { anchor, root, serveAppBuild, serveStaticBuild } from './common.mjs';
 
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ANCHOR_SOURCE = '/work/shared/anchors/ionic-blank';
 /** Kept between runs: installing and building the starter takes a minute. */
 const ANCHOR_COPY = join(tmpdir(), 'bench-ionic-blank');
 
@@ -18,47 +16,12 @@ const ANCHOR_COPY = join(tmpdir(), 'bench-ionic-blank');
  * @typedef {{ name: string; origin: string; homeReady: () => boolean; stop: () => void }} Subject
  */
 
-/** @returns {Promise<number>} */
-export function freePort() {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => done(port));
-    });
-  });
-}
-
-/**
- * @param {string} url
- * @param {() => boolean} [gone] true once the process that should answer has ended
- */
-export async function waitFor(url, gone = () => false) {
-  for (let i = 0; i < 600 && !gone(); i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 /**
  * The app's production build against the demo server (built by e2e/serve.mjs).
- * @param {number} [port] a free port by default
  * @returns {Promise<Subject>}
  */
-export async function serveApp(port) {
-  port ??= await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, [join(root, 'e2e/serve.mjs')], {
-    env: { ...process.env, E2E_PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let exited = false;
-  server.on('exit', () => (exited = true));
-  await waitFor(origin, () => exited);
+export async function serveApp() {
+  const { origin, stop } = await serveAppBuild();
   return {
     name: 'app',
     origin,
@@ -69,7 +32,7 @@ export async function serveApp(port) {
         document.querySelector('app-home-page ion-title.hydrated') &&
         document.querySelector('app-home-page article.post'),
       ),
-    stop: () => server.kill('SIGTERM'),
+    stop,
   };
 }
 
@@ -80,31 +43,14 @@ export async function serveApp(port) {
 export async function serveAnchor() {
   const browserDir = join(ANCHOR_COPY, 'dist/anchor/browser');
   if (!existsSync(join(browserDir, 'index.html'))) {
+    const source = anchor('ionic-blank');
     rmSync(ANCHOR_COPY, { recursive: true, force: true });
-    cpSync(ANCHOR_SOURCE, ANCHOR_COPY, { recursive: true });
+    cpSync(source, ANCHOR_COPY, { recursive: true });
     run('npm', ['ci', '--no-audit', '--no-fund'], ANCHOR_COPY);
     run(join(ANCHOR_COPY, 'node_modules/.bin/ng'), ['build', '--progress=false'], ANCHOR_COPY);
     run(process.execPath, [join(root, 'scripts/compress-build.mjs'), browserDir], root);
   }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-anchor-'));
-  const server = spawn(
-    join(root, 'server/node_modules/.bin/tsx'),
-    [
-      join(root, 'server/src/main.ts'),
-      '--demo',
-      '--port',
-      String(port),
-      '--db',
-      join(dataDir, 'event.sqlite'),
-      '--static',
-      browserDir,
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'], cwd: join(root, 'server') },
-  );
-  server.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
-  await waitFor(origin);
+  const { origin, stop } = await serveStaticBuild(browserDir);
   return {
     name: 'starter',
     origin,
@@ -113,7 +59,7 @@ export async function serveAnchor() {
         document.querySelector('ion-menu ion-menu-toggle') &&
         document.querySelector('app-home-page ion-title.hydrated'),
       ),
-    stop: () => server.kill('SIGTERM'),
+    stop,
   };
 }
 
@@ -129,6 +75,3 @@ function run(command, args, cwd) {
 
 /** @param {number} n */
 export const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
-
-/** @param {number[]} values */
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -1,0 +1,175 @@
+// What every benchmark needs: the repository and its reference pages, the Chromium to drive, a
+// free port, the app's production build or a static build served on it, the median of a run's
+// figures and the same generated data on every run.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** The reference pages are not part of the repository: they sit in shared/anchors beside it. */
+export const anchorsDir = resolve(root, '../shared/anchors');
+
+/**
+ * A served build: its origin, and how to stop the server.
+ * @typedef {{ origin: string; stop: () => void }} Served
+ */
+
+/**
+ * The path of a reference page's file or folder, for example `feed-floor/index.html`.
+ * @param {string} relative
+ */
+export function anchor(relative) {
+  if (!existsSync(anchorsDir)) {
+    throw new Error(
+      `The reference pages are missing: no folder ${anchorsDir}. The benchmarks expect them in ` +
+        `shared/anchors beside the repository (${root}/../shared/anchors).`,
+    );
+  }
+  const path = join(anchorsDir, relative);
+  if (!existsSync(path)) throw new Error(`The reference pages in ${anchorsDir} have no ${relative}.`);
+  return path;
+}
+
+/** The Chromium executable, or an error that says how to get one. */
+export function chromiumPath() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  return executablePath;
+}
+
+/**
+ * The script's one argument, a count of rounds or runs, `fallback` when it is not given.
+ * @param {string} usage
+ * @param {number} fallback
+ */
+export function countArgument(usage, fallback) {
+  const count = Number(process.argv[2] ?? fallback);
+  if (!Number.isInteger(count) || count < 1) throw new Error(usage);
+  return count;
+}
+
+/** @returns {Promise<number>} */
+export function freePort() {
+  return new Promise((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * Waits until `url` answers with a success, for five minutes at the most.
+ * @param {string} url
+ * @param {() => boolean} [gone] true once the process that should answer has ended
+ */
+export async function waitFor(url, gone = () => false) {
+  for (let i = 0; i < 600 && !gone(); i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/**
+ * The app's production build beside the demo server, on one origin. e2e/serve.mjs builds it on
+ * every run (into dist/e2e), since the build carries the origin of its API.
+ * @param {number} [port] a free port by default
+ * @returns {Promise<Served>}
+ */
+export async function serveAppBuild(port) {
+  port ??= await freePort();
+  return serve(port, process.execPath, [join(root, 'e2e/serve.mjs')], {
+    env: { ...process.env, E2E_PORT: String(port) },
+  });
+}
+
+/**
+ * A built folder served by the demo server's static mode, with the same compression and headers as
+ * the app's build gets from e2e/serve.mjs.
+ * @param {string} browserDir
+ * @returns {Promise<Served>}
+ */
+export async function serveStaticBuild(browserDir) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-anchor-'));
+  return serve(
+    port,
+    join(root, 'server/node_modules/.bin/tsx'),
+    [
+      join(root, 'server/src/main.ts'),
+      '--demo',
+      '--port',
+      String(port),
+      '--db',
+      join(dataDir, 'event.sqlite'),
+      '--static',
+      resolve(browserDir),
+    ],
+    { cwd: join(root, 'server') },
+    () => rmSync(dataDir, { recursive: true, force: true }),
+  );
+}
+
+/**
+ * Starts a server that answers on `port` and waits until it does; stops it when it never does.
+ * @param {number} port
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} options
+ * @param {() => void} [onExit]
+ * @returns {Promise<Served>}
+ */
+async function serve(port, command, args, options, onExit) {
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(command, args, { ...options, stdio: ['ignore', 'ignore', 'inherit'] });
+  let exited = false;
+  server.on('exit', () => {
+    exited = true;
+    onExit?.();
+  });
+  const stop = () => server.kill('SIGTERM');
+  try {
+    await waitFor(origin, () => exited);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { origin, stop };
+}
+
+/**
+ * The median: the middle value, or the mean of the two middle values for an even count.
+ * @param {number[]} values
+ */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Numbers in [0, 1) that are the same on every run for the same seed (mulberry32), and a pick
+ * from a list with them, so that every page and every run gets the same generated data.
+ * @param {number} seed
+ */
+export function seededRandom(seed) {
+  let state = seed;
+  const random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  /** @template T @param {readonly T[]} list @returns {T} */
+  const pick = (list) => list[Math.floor(random() * list.length)];
+  return { random, pick };
+}
