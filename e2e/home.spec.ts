@@ -33,6 +33,23 @@ test.describe('home feed', () => {
     expect(asked).toBe(Math.floor(expected / 5) + 1);
   });
 
+  test('a feed that cannot be loaded says so, and "Tentar novamente" loads it', async ({ page }) => {
+    let failing = true;
+    await page.route('**/retornardadospostagem?*', (route) =>
+      failing ? route.fulfill({ status: 500, json: { erros: [] } }) : route.fallback(),
+    );
+    await openApp(page);
+    const screen = currentPage(page);
+    await expect(screen.getByText('Não foi possível carregar as postagens.')).toBeVisible();
+    await expect(screen.getByText('Nenhuma postagem no momento.', { exact: false })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+
+    failing = false;
+    await screen.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(screen.getByText('Não foi possível carregar as postagens.')).toHaveCount(0);
+  });
+
   test('"ver mais" and "ver menos" change the text and never open the post', async ({ page }) => {
     await openApp(page);
     await scrollToEnd(page);

@@ -96,6 +96,21 @@ test.describe('post details', () => {
     await openApp(page, '/timeline/post-details/999999');
     await expect(currentPage(page).getByText('Post não encontrado.')).toBeVisible();
   });
+
+  test('opened by its address alone while the timeline cannot be read, says so and looks again', async ({
+    page,
+    api,
+  }) => {
+    const [post] = await firstPage(api);
+    let failing = true;
+    await page.route('**/retornardadospostagem?*', (route) => (failing ? route.abort() : route.fallback()));
+    await openApp(page, `/timeline/post-details/${post.id}`);
+    const screen = currentPage(page);
+    await expect(screen.getByText('Não foi possível carregar o post.')).toBeVisible();
+    failing = false;
+    await screen.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(screen.locator('.name').first()).toHaveText(post.nomePessoa);
+  });
 });
 
 test.describe('new post', () => {

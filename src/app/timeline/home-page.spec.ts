@@ -28,31 +28,34 @@ const post = (id: number, more: Partial<Post> = {}): Post => ({
 });
 const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i));
 
-/** The screen's lifecycle and the controls that jsdom cannot drive: infinite scroll, refresher. */
-interface FeedControls {
-  ionViewWillEnter(): void;
-  loadMorePosts(event: { target: { complete(): Promise<void>; disabled: boolean } }): void;
-  handleRefresh(event: { target: { complete(): Promise<void> } }): void;
-  createPost(): Promise<void>;
-}
-
+/**
+ * The controls that jsdom cannot drive (the infinite scroll, the refresher), driven through the
+ * events they send; the indicators they would close are recorded instead.
+ */
 class Feed {
-  constructor(private readonly screen: FeedControls) {}
+  constructor(private readonly fixture: ComponentFixture<HomePage>) {}
+  private element<T extends HTMLElement>(selector: string): T {
+    return (this.fixture.nativeElement as HTMLElement).querySelector<T>(selector)!;
+  }
   enter() {
-    this.screen.ionViewWillEnter();
+    this.fixture.componentInstance.ionViewWillEnter();
   }
   more() {
-    const target = { complete: () => Promise.resolve(), disabled: false };
-    this.screen.loadMorePosts({ target });
-    return target;
+    const scroll = this.element<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
+    scroll.complete = () => Promise.resolve();
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    return scroll;
   }
   refresh() {
-    const target = { complete: vi.fn(() => Promise.resolve()) };
-    this.screen.handleRefresh({ target });
-    return target;
+    const refresher = this.element<HTMLIonRefresherElement>('ion-refresher');
+    const complete = vi.fn(() => Promise.resolve());
+    refresher.complete = complete;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    return { complete };
   }
-  newPost() {
-    return this.screen.createPost();
+  async newPost() {
+    this.element('button.new-post').click();
+    await this.fixture.whenStable();
   }
 }
 
@@ -80,7 +83,7 @@ describe('HomePage', () => {
     navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(HomePage);
-    feed = new Feed(fixture.componentInstance as unknown as FeedControls);
+    feed = new Feed(fixture);
     backend.expectOne(NEWS).flush({ data: [] });
     feed.enter();
     await render();
@@ -92,8 +95,12 @@ describe('HomePage', () => {
     await fixture.whenStable();
   }
 
-  async function answer(request: TestRequest, body: unknown): Promise<void> {
-    request.flush(body as object);
+  async function answer(
+    request: TestRequest,
+    body: unknown,
+    status?: { status: number; statusText: string },
+  ): Promise<void> {
+    request.flush(body as object, status);
     await render();
   }
 
@@ -107,6 +114,8 @@ describe('HomePage', () => {
     return scroll && !scroll.disabled ? scroll : null;
   };
   const emptyCard = () => element().querySelector('.post.empty');
+  const message = () => element().querySelector('app-screen-message');
+  const retry = () => message()!.querySelector<HTMLElement>('ion-button')!;
 
   afterEach(() => {
     backend.verify();
@@ -160,16 +169,39 @@ describe('HomePage', () => {
       'a post whose texto is not a text',
       (r: TestRequest) => r.flush({ data: [post(1, { texto: 7 as never })] }),
     ],
-  ])('after %s shows the empty card and the trigger, and asks for the same page again', async (_, fail) => {
+  ])('after %s of the first page says so, and "Tentar novamente" asks for it again', async (_, fail) => {
     await open();
     fail(backend.expectOne(page(1)));
     await render();
     expect(cards()).toHaveLength(0);
-    expect(emptyCard()).not.toBeNull();
-    expect(trigger()).not.toBeNull();
-    feed.more();
+    expect(emptyCard()).toBeNull();
+    expect(placeholders()).toBe(0);
+    expect(trigger()).toBeNull();
+    expect(message()?.textContent).toContain('Não foi possível carregar as postagens.');
+    expect(console.error).toHaveBeenCalledWith('Error fetching posts:', expect.anything());
+
+    retry().click();
+    await render();
+    expect(placeholders()).toBe(5);
     await answer(backend.expectOne(page(1)), { data: posts(1, 2) });
     expect(cards()).toHaveLength(2);
+    expect(message()).toBeNull();
+  });
+
+  it('after a failed further page shows what it had, and the next scroll asks for that page again', async () => {
+    await open();
+    await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+    feed.more();
+    await render();
+    await answer(backend.expectOne(page(2)), {}, { status: 500, statusText: 'Server Error' });
+    expect(cards()).toHaveLength(5);
+    expect(message()).toBeNull();
+    expect(placeholders()).toBe(0);
+    expect(trigger()).not.toBeNull();
+
+    feed.more();
+    await answer(backend.expectOne(page(2)), { data: posts(6, 1) });
+    expect(cards()).toHaveLength(6);
   });
 
   it('drops the answer of a page asked for before a reset', async () => {
@@ -181,6 +213,22 @@ describe('HomePage', () => {
     await answer(fresh, { data: posts(10, 2) });
     expect(names()).toEqual(['Pessoa 10', 'Pessoa 11']);
     expect(indicator.complete).not.toHaveBeenCalled();
+  });
+
+  it('after a reset, drops the answers of a further page and of a like asked for before it', async () => {
+    await open({ token: 'tok-ana' });
+    await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+    feed.more();
+    const further = backend.expectOne(page(2));
+    cards()[0].querySelector<HTMLElement>('.heart')!.click();
+    const like = backend.expectOne(LIKE);
+    feed.refresh();
+    expect(further.cancelled).toBe(true);
+    await answer(like, {});
+    expect(cards()).toHaveLength(0);
+    expect(placeholders()).toBe(5);
+    await answer(backend.expectOne(page(1)), { data: posts(1, 2) });
+    expect(cards()[0].querySelector('.likes')?.textContent?.trim()).toBe('3 curtidas');
   });
 
   it('closes the refresh indicator after two seconds, whether or not the page has come', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,15 +13,19 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
+import { map, Observable, Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
+import { log } from '../core/log';
 import { avatarOf } from '../core/user-profile';
 import { isTextTrimmed, readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { numericDateTime } from '../shared/text/numeric-date';
+import { ScreenData } from '../shared/ui/screen-data';
+import { ScreenMessage } from '../shared/ui/screen-message';
 import { FeedEntry } from './feed-entry';
 import { FeedPostCard } from './feed-post-card';
+import { LikePost } from './like-post';
 import { NewsCarousel } from './news-carousel';
 import { isPostsPage, Post, RecordId } from './post';
 import { TimelineService } from './timeline-service';
@@ -34,6 +38,15 @@ const REFRESHER_MS = 2000;
 type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
 
+/** The feed as far as it has been paged. */
+interface Feed {
+  readonly entries: readonly FeedEntry[];
+  /** How many pages it holds. */
+  readonly pages: number;
+  /** The last page held fewer than five posts: there is none after it. */
+  readonly ended: boolean;
+}
+
 /** The start screen: the event's title, the news and the timeline, five posts at a time. */
 @Component({
   selector: 'app-home-page',
@@ -42,6 +55,7 @@ type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
   imports: [
     NewsCarousel,
     FeedPostCard,
+    ScreenMessage,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,20 +72,33 @@ type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
 })
 export class HomePage {
   private readonly timeline = inject(TimelineService);
+  private readonly likes = inject(LikePost);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);
 
   protected readonly eventTitle = signal<string | null>(null);
-  protected readonly posts = signal<readonly FeedEntry[]>([]);
-  protected readonly loading = signal(false);
-  protected readonly allPostsLoaded = signal(false);
+  /**
+   * The first page says whether there is a feed at all; later pages are added to it. Entering and
+   * pull-to-refresh ask for the first page again, and the answer of an older request is dropped.
+   */
+  protected readonly feed = new ScreenData<Feed>(
+    () => this.page(1).pipe(map((entries) => ({ entries, pages: 1, ended: entries.length < PAGE_SIZE }))),
+    {
+      isEmpty: (feed) => feed.entries.length === 0,
+      onError: (error) => log.error('Error fetching posts:', error),
+    },
+  );
+  /** A further page under way; a reset drops it, so its answer never reaches the new list. */
+  private readonly further = signal<Subscription | null>(null);
+  protected readonly loadingMore = computed(() => this.further() !== null);
+  protected readonly canLoadMore = computed(
+    () => this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore(),
+  );
+  protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
-  private pageNumber = 1;
   private nextKey = 0;
-  /** The page request under way; a reset drops it, so its answer never reaches the new list. */
-  private request: Subscription | null = null;
 
   constructor() {
     inject(DOCUMENT).body.classList.remove('dark');
@@ -79,72 +106,50 @@ export class HomePage {
       .getEventData()
       .pipe(takeUntilDestroyed())
       .subscribe((document) => {
-        console.log('Event Data:', document);
+        log.info('Event Data:', document);
         const title = document?.dadosEvento?.tituloEvento;
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
   }
 
   ionViewWillEnter(): void {
-    this.reset();
-    this.loadPosts();
+    this.reload();
   }
 
-  protected loadPosts(): void {
-    if (this.loading() || this.allPostsLoaded()) return;
-    this.loading.set(true);
-    const pageNumber = this.pageNumber;
-    console.log('Loading posts...', pageNumber, PAGE_SIZE);
-    this.request = this.timeline.getPosts(PAGE_SIZE, pageNumber).subscribe({
-      next: (answer) => {
-        if (!isPostsPage(answer)) {
-          this.failPage(new TypeError('The posts page has no data list of posts with a text'));
-          return;
-        }
-        console.log('Posts:', answer.data);
-        const entries = answer.data.map((post) => this.toEntry(post));
-        this.posts.update((posts) => [...posts, ...entries]);
-        this.pageNumber = pageNumber + 1;
-        this.loading.set(false);
-        if (answer.data.length < PAGE_SIZE) this.allPostsLoaded.set(true);
-      },
-      error: (error: unknown) => this.failPage(error),
-    });
+  /** From the first page on: entering, pull-to-refresh, "Tentar novamente". */
+  protected reload(): void {
+    this.further()?.unsubscribe();
+    this.further.set(null);
+    this.feed.load();
   }
 
   protected loadMorePosts(event: ScrollEvent): void {
-    this.loadPosts();
+    this.loadNextPage();
     void event.target.complete();
-    if (this.allPostsLoaded()) event.target.disabled = true;
+    const state = this.feed.state();
+    if ((state === 'ready' || state === 'empty') && this.feed.value()?.ended) event.target.disabled = true;
   }
 
   protected handleRefresh(event: RefreshEvent): void {
-    console.log('Refreshing posts...');
-    this.reset();
-    this.loadPosts();
+    log.info('Refreshing posts...');
+    this.reload();
     setTimeout(() => void event.target.complete(), REFRESHER_MS);
   }
 
   /** The card has stopped the tap and played the pop. */
   protected like(entry: FeedEntry): void {
-    console.log('Liking post:', entry.post);
-    const token = this.auth.getToken();
-    if (!token) {
-      console.error('User not authenticated');
-      return;
-    }
-    this.timeline.insertLike(token, entry.post.id).subscribe({
-      next: (answer) => {
-        console.log('Like response:', answer);
-        this.posts.update((posts) =>
-          posts.map((e) =>
-            e.key === entry.key
-              ? { ...e, post: { ...e.post, quantidadeCurtidas: e.post.quantidadeCurtidas + 1 } }
-              : e,
-          ),
-        );
-      },
-      error: (error: unknown) => console.error('Error liking post:', error),
+    log.info('Liking post:', entry.post);
+    this.likes.like(entry.post).subscribe(() => {
+      // While the first page loads again the entry is no longer shown, and its like is left out.
+      if (this.feed.state() !== 'ready') return;
+      this.feed.update((feed) => ({
+        ...feed,
+        entries: feed.entries.map((e) =>
+          e.key === entry.key
+            ? { ...e, post: { ...e.post, quantidadeCurtidas: e.post.quantidadeCurtidas + 1 } }
+            : e,
+        ),
+      }));
     });
   }
 
@@ -164,12 +169,12 @@ export class HomePage {
   }
 
   protected openPost(entry: FeedEntry): void {
-    console.log('Opening post:', entry.post);
+    log.info('Opening post:', entry.post);
     void this.router.navigate(['/timeline/post-details', String(entry.post.id)], { state: entry.post });
   }
 
   protected goToNotificationsPage(): void {
-    console.log('Navigating to notifications page');
+    log.info('Navigating to notifications page');
     void this.router.navigateByUrl('/notifications');
   }
 
@@ -186,18 +191,37 @@ export class HomePage {
     });
   }
 
-  private reset(): void {
-    this.request?.unsubscribe();
-    this.request = null;
-    this.pageNumber = 1;
-    this.allPostsLoaded.set(false);
-    this.loading.set(false);
-    this.posts.set([]);
+  /** The page after the last one had, added to the end of the feed. A failed page adds nothing. */
+  private loadNextPage(): void {
+    const had = this.feed.value();
+    if (!this.canLoadMore() || !had) return;
+    const pageNumber = had.pages + 1;
+    const request = this.page(pageNumber).subscribe({
+      next: (entries) => {
+        this.further.set(null);
+        this.feed.update((feed) => ({
+          entries: [...feed.entries, ...entries],
+          pages: pageNumber,
+          ended: entries.length < PAGE_SIZE,
+        }));
+      },
+      error: (error: unknown) => {
+        log.error('Error fetching posts:', error);
+        this.further.set(null);
+      },
+    });
+    if (!request.closed) this.further.set(request);
   }
 
-  private failPage(error: unknown): void {
-    console.error('Error fetching posts:', error);
-    this.loading.set(false);
+  private page(pageNumber: number): Observable<FeedEntry[]> {
+    log.info('Loading posts...', pageNumber, PAGE_SIZE);
+    return this.timeline.getPosts(PAGE_SIZE, pageNumber).pipe(
+      map((answer) => {
+        if (!isPostsPage(answer)) throw new TypeError('The posts page has no data list of posts with a text');
+        log.info('Posts:', answer.data);
+        return answer.data.map((post) => this.toEntry(post));
+      }),
+    );
   }
 
   private toEntry(post: Post): FeedEntry {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { log } from '../core/log';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { numericDate } from '../shared/text/numeric-date';
 import { findNews, NEWS_PICTURE_FALLBACK, NewsItem } from './news-item';
@@ -37,7 +38,7 @@ export class NewsCarousel {
     this.newsService.get().subscribe({
       next: (news) => {
         this.news = news;
-        console.log('News:', news);
+        log.info('News:', news);
         this.slides.set(
           news.map((item) => ({
             item,
@@ -47,16 +48,14 @@ export class NewsCarousel {
         );
         this.loading.set(false);
       },
-      error: (error: unknown) => {
-        console.log('Error loading news:', error);
-        // Nothing to show: the placeholders give way, as for an empty list.
-        this.loading.set(false);
-      },
+      // The news list has written the failure to the log. Nothing to show: the placeholders give
+      // way, as for an empty list.
+      error: () => this.loading.set(false),
     });
   }
 
   protected openNews(id: RecordId): void {
-    console.log('Opening news:', id);
+    log.info('Opening news:', id);
     const item = findNews(this.news, id);
     void this.router.navigate(['/news', String(id)], { state: item });
   }

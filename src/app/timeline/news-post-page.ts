@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,12 +13,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { map } from 'rxjs';
+import { log } from '../core/log';
 import { OutsidePages } from '../core/outside-pages';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { findNews, NewsItem } from './news-item';
-import { NewsService } from './news-service';
+import { recordScreen } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
+import { NewsService } from './news-service';
+import { hasRecordId } from './post';
 
 /** One news article in full. Its links leave the app for the phone's browser, mail or phone app. */
 @Component({
@@ -46,28 +50,26 @@ export class NewsPostPage {
   private readonly router = inject(Router);
   private readonly outsidePages = inject(OutsidePages);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly newsService = inject(NewsService);
 
-  protected readonly newsItem = signal<NewsItem | null>(null);
-  /** Reached by its address alone: the article is looked up in the news list. */
-  protected readonly state = signal<'ready' | 'looking' | 'missing'>('ready');
-  protected readonly date = computed(() => parseIsoDateTime(this.newsItem()?.data));
-  protected readonly body = computed(() => toSafeHtml(this.sanitizer, this.newsItem()?.texto));
+  /** The article's id, from the address. */
+  readonly id = input.required<string>();
 
-  constructor() {
-    const navigation = this.router.currentNavigation();
-    const state: unknown = navigation?.extras.state;
-    if (navigation && state) {
-      console.log('Current Navigation:', navigation);
-      console.log('Extras:', navigation.extras);
-      console.log('State:', state);
-    }
-    if (isNewsItem(state)) {
-      this.newsItem.set(state);
-      console.log('Received News:', state);
-    } else {
-      this.lookUp(inject(ActivatedRoute).snapshot.paramMap.get('id'), inject(NewsService));
-    }
-  }
+  /**
+   * The article the carousel handed over or, reached by its address alone, the one of that id in
+   * the news list. The news list writes its own failures to the log.
+   */
+  protected readonly newsItem = recordScreen<NewsItem>({
+    id: this.id,
+    isRecord: hasRecordId<NewsItem>,
+    lookUp: (id) => this.newsService.get().pipe(map((news) => findNews(news, id) ?? null)),
+    onHandedOver: (state, isNews) => {
+      log.info('State:', state);
+      if (isNews) log.info('Received News:', state);
+    },
+  });
+  protected readonly date = computed(() => parseIsoDateTime(this.newsItem.value()?.data));
+  protected readonly body = computed(() => toSafeHtml(this.sanitizer, this.newsItem.value()?.texto));
 
   /** Links in the body open outside the app; the article stays where it was. */
   protected openLink(event: MouseEvent): void {
@@ -80,20 +82,4 @@ export class NewsPostPage {
   protected goHome(): void {
     void this.router.navigateByUrl('/home');
   }
-
-  private lookUp(id: string | null, newsService: NewsService): void {
-    this.state.set('looking');
-    newsService.get().subscribe({
-      next: (news) => {
-        const item = findNews(news, id);
-        this.newsItem.set(item ?? null);
-        this.state.set(item ? 'ready' : 'missing');
-      },
-      error: () => this.state.set('missing'),
-    });
-  }
-}
-
-function isNewsItem(value: unknown): value is NewsItem {
-  return typeof value === 'object' && value !== null && 'id' in value;
 }

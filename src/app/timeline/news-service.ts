@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, throwError } from 'rxjs';
 import { BuildConfig } from '../core/build-config';
+import { log } from '../core/log';
 import { NewsItem } from './news-item';
 
 /** The event's news list. */
@@ -19,7 +20,7 @@ export class NewsService {
         return data.filter((item): item is NewsItem => typeof item === 'object' && item !== null);
       }),
       catchError((error: unknown) => {
-        console.error('Failed to fetch news:', error);
+        log.error('Failed to fetch news:', error);
         return throwError(() => error);
       }),
     );

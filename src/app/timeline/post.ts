@@ -1,6 +1,14 @@
 /** An identifier as the server sends it: a number or a text. */
 export type RecordId = number | string;
 
+/**
+ * Whether a value handed over by a navigation is a record of the server: an object with an `id`.
+ * Serves both the posts and the news items.
+ */
+export function hasRecordId<T extends { id: RecordId }>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && 'id' in value;
+}
+
 /** A post of the timeline, as the server sends it; the feed keeps its own copy. */
 export interface Post {
   id: RecordId;

@@ -9,6 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/auth-service';
+import { log } from '../core/log';
 import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
 import { TimelineService } from './timeline-service';
@@ -50,14 +51,14 @@ export class TimelineNewPostPage {
     let picture: PickedPicture;
     try {
       picture = await this.picker.pick();
-      console.log('Image taken:', { format: picture.format, base64Length: picture.base64.length });
+      log.info('Image taken:', { format: picture.format, base64Length: picture.base64.length });
       if (!picture.base64) throw new Error('The picker gave no picture data');
     } catch (error) {
-      console.error('Error taking image:', error);
+      log.error('Error taking image:', error);
       return;
     }
     this.picture.set(picture);
-    console.log('Image taken successfully');
+    log.info('Image taken successfully');
   }
 
   protected removeImage(event: Event): void {
@@ -69,7 +70,7 @@ export class TimelineNewPostPage {
     if (!this.canPublish()) return;
     const token = this.auth.getToken();
     if (!token) {
-      console.error('User not authenticated');
+      log.error('User not authenticated');
       return;
     }
     const picture = this.picture();
@@ -78,12 +79,12 @@ export class TimelineNewPostPage {
       .insertPost(token, this.postText(), picture?.format ?? null, picture?.base64 ?? null)
       .subscribe({
         next: (answer) => {
-          console.log('Post inserted:', answer);
+          log.info('Post inserted:', answer);
           // Replaced in the history, so that going back does not return to an empty form.
           void this.router.navigateByUrl('/home', { replaceUrl: true });
         },
         error: (error: unknown) => {
-          console.error('Error publishing the post:', error);
+          log.error('Error publishing the post:', error);
           this.publishing.set(false);
           void this.toast.show({
             text: 'Não foi possível publicar a postagem.',

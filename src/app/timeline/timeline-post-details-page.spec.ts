@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import type { MockInstance } from 'vitest';
 import { FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
@@ -13,6 +14,7 @@ const API = testConfig.ApiUrlBase;
 const comments = (id: number | string) =>
   `${API}/retornardadoscomentario?idpostagem=${id}&pagesize=100&pagenumber=1`;
 const COMMENT = `${API}/inserirdadoscomentario`;
+const lookUpPage = (n: number) => `${API}/retornardadospostagem?pagesize=100&pagenumber=${n}`;
 const LIKE = `${API}/inserirdadoscurtida`;
 
 const post: Post = {
@@ -33,14 +35,20 @@ const comment = (n: number, texto = `Comentário ${n}`) => ({
 });
 
 describe('TimelinePostDetailsPage', () => {
-  let fixture: ComponentFixture<TimelinePostDetailsPage>;
+  let harness: RouterTestingHarness;
   let backend: HttpTestingController;
   let navigateByUrl: MockInstance<Router['navigateByUrl']>;
 
+  /** Opens the screen at its address, with the navigation state given, as the router does. */
   async function open(options: { state?: unknown; token?: string; id?: string } = { state: post }) {
-    const route = { snapshot: { paramMap: convertToParamMap({ id: options.id ?? '42' }) } };
     TestBed.configureTestingModule({
-      providers: [provideTestApp(), { provide: ActivatedRoute, useValue: route }],
+      providers: [
+        provideTestApp(),
+        provideRouter(
+          [{ path: 'timeline/post-details/:id', component: TimelinePostDetailsPage }],
+          withComponentInputBinding(),
+        ),
+      ],
     });
     backend = TestBed.inject(HttpTestingController);
     for (const level of ['log', 'error'] as const)
@@ -48,18 +56,18 @@ describe('TimelinePostDetailsPage', () => {
     const auth = TestBed.inject(AuthService);
     await auth.restored;
     if (options.token) await auth.login({ auth: options.token });
+    harness = await RouterTestingHarness.create();
     const router = TestBed.inject(Router);
-    vi.spyOn(router, 'currentNavigation').mockReturnValue(
-      options.state === undefined ? null : ({ extras: { state: options.state } } as never),
-    );
+    await router.navigate(['/timeline/post-details', options.id ?? '42'], {
+      state: options.state as Record<string, unknown> | undefined,
+    });
     navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    fixture = TestBed.createComponent(TimelinePostDetailsPage);
     await render();
   }
 
   async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
+    harness.detectChanges();
+    await harness.fixture.whenStable();
   }
 
   async function answer(request: TestRequest, body: object, status?: { status: number; statusText: string }) {
@@ -67,7 +75,7 @@ describe('TimelinePostDetailsPage', () => {
     await render();
   }
 
-  const element = () => fixture.nativeElement as HTMLElement;
+  const element = () => harness.routeNativeElement!;
   const text = (selector: string) => element().querySelector(selector)?.textContent?.trim();
   const field = () => element().querySelector<HTMLElement>('ion-input')!;
   const send = () => element().querySelector<HTMLIonButtonElement>('ion-button.send')!;
@@ -163,11 +171,47 @@ describe('TimelinePostDetailsPage', () => {
 
   it('applies only the newest reload of the comments', async () => {
     await open({ state: post, token: 'tok' });
-    const first = backend.expectOne(comments(42));
-    fixture.componentInstance['loadComments']();
-    expect(first.cancelled).toBe(true);
+    backend.expectOne(comments(42)).flush({ data: [] });
+    for (const texto of ['um', 'dois']) {
+      await type(texto);
+      send().click();
+      await render();
+    }
+    const [first, second] = backend.match(COMMENT);
+    await answer(first, {});
+    const older = backend.expectOne(comments(42));
+    await answer(second, {});
+    expect(older.cancelled).toBe(true);
     await answer(backend.expectOne(comments(42)), { data: [comment(7)] });
     expect(text('ion-item.comment h3')).toBe('Pessoa 7');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a post', post, ['State:', 'Post Details:']],
+    ['something else', { titulo: 'sem id' }, ['State:', 'Invalid state received:']],
+  ])('writes what the navigation handed over to the log: %s', async (_, state, labels) => {
+    await open({ state, id: '42' });
+    const written = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls].map(
+      ([label]) => label as string,
+    );
+    expect(written.filter((label) => /^(State|Post Details|Invalid state received):$/.test(label))).toEqual(
+      labels,
+    );
+    if (state === post) backend.expectOne(comments(42)).flush({ data: [] });
+    else backend.expectOne(lookUpPage(1)).flush({ data: [] });
+  });
+
+  it('reached by its address alone, a failed lookup says so and "Tentar novamente" looks again', async () => {
+    await open({ id: '7' });
+    await answer(backend.expectOne(lookUpPage(1)), {}, { status: 500, statusText: 'Server Error' });
+    expect(text('app-screen-message p')).toBe('Não foi possível carregar o post.');
+    expect(element().querySelector('ion-footer')).toBeNull();
+
+    element().querySelector<HTMLElement>('app-screen-message ion-button')!.click();
+    await render();
+    await answer(backend.expectOne(lookUpPage(1)), { data: [{ ...post, id: 7 }] });
+    expect(text('.post .name')).toBe('Ana Souza');
+    backend.expectOne(comments(7)).flush({ data: [] });
   });
 
   it.each([
@@ -183,15 +227,15 @@ describe('TimelinePostDetailsPage', () => {
   ])('reached by its address alone, the post is looked up: %s', async (_, pages, outcome) => {
     await open({ id: '7' });
     for (const [index, data] of pages.entries()) {
-      await answer(backend.expectOne(`${API}/retornardadospostagem?pagesize=100&pagenumber=${index + 1}`), {
-        data,
-      });
+      await answer(backend.expectOne(lookUpPage(index + 1)), { data });
     }
     if (outcome === 'found') {
       expect(element().querySelector('.text')?.textContent).toBe('um\ndois');
       backend.expectOne(comments(7)).flush({ data: [] });
     } else {
       expect(text('app-screen-message p')).toBe('Post não encontrado.');
+      element().querySelector<HTMLElement>('app-screen-message ion-button')!.click();
+      expect(navigateByUrl).toHaveBeenCalledWith('/home');
       expect(element().querySelector('ion-footer')).toBeNull();
     }
   });

@@ -1,7 +1,16 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,15 +25,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
+import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/auth-service';
+import { log } from '../core/log';
 import { Toast } from '../core/platform/toast';
 import { avatarOf } from '../core/user-profile';
 import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
-import { Post, PostComment } from './post';
-import { TimelineService } from './timeline-service';
+import { ScreenData, recordScreen } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
+import { LikePost } from './like-post';
+import { hasRecordId, Post, PostComment, RecordId } from './post';
+import { TimelineService } from './timeline-service';
 
 const COMMENTS_PAGE = 100;
 
@@ -61,96 +73,85 @@ interface CommentEntry {
 })
 export class TimelinePostDetailsPage {
   private readonly timeline = inject(TimelineService);
+  private readonly likes = inject(LikePost);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
 
-  protected readonly post = signal<Post | null>(null);
-  /** Reached by its address alone: the post is looked up in the timeline. */
-  protected readonly state = signal<'ready' | 'looking' | 'missing'>('ready');
-  protected readonly comments = signal<readonly CommentEntry[]>([]);
+  /** The post's id, from the address. */
+  readonly id = input.required<string>();
+
+  /** The post the feed handed over or, reached by its address alone, the one the timeline holds. */
+  protected readonly record = recordScreen<Post>({
+    id: this.id,
+    isRecord: hasRecordId<Post>,
+    lookUp: (id) =>
+      this.timeline
+        .findPost(id)
+        .pipe(map((found) => found && { ...found, texto: toDisplayText(found.texto) })),
+    onHandedOver: (state, isPost) => {
+      log.info('State:', state);
+      if (isPost) log.info('Post Details:', state);
+      else log.error('Invalid state received:', state);
+    },
+    onError: (error) => log.error('Error looking up the post:', error),
+  });
+  /** A reload drops the one before it, so only the newest answer shows; a failed one keeps the list. */
+  protected readonly comments = new ScreenData<readonly CommentEntry[]>(
+    () => {
+      const id = this.postId();
+      return id === undefined ? EMPTY : this.commentsOf(id);
+    },
+    {
+      onError: (error) => log.error('Erro ao carregar comentários:', error),
+    },
+  );
   protected readonly newComment = signal('');
   protected readonly isLoggedIn = signal(false);
   protected readonly canSend = computed(() => this.newComment().trim() !== '');
-  protected readonly avatar = computed(() => avatarOf(this.post()?.imagemPessoa));
-  protected readonly date = computed(() => parseIsoDateTime(this.post()?.data));
-  protected readonly text = computed(() => readableText(this.post()?.texto ?? ''));
-  /** The reload under way; a newer one drops it, so only the newest answer shows. */
-  private commentsRequest: Subscription | null = null;
+  protected readonly avatar = computed(() => avatarOf(this.record.value()?.imagemPessoa));
+  protected readonly date = computed(() => parseIsoDateTime(this.record.value()?.data));
+  protected readonly text = computed(() => readableText(this.record.value()?.texto ?? ''));
+  private readonly postId = computed(() => this.record.value()?.id);
 
   constructor() {
     this.auth
       .isAuthenticated()
       .pipe(takeUntilDestroyed())
       .subscribe((signedIn) => {
-        console.log('Is user logged in:', signedIn);
+        log.info('Is user logged in:', signedIn);
         this.isLoggedIn.set(signedIn);
       });
-    const state: unknown = this.router.currentNavigation()?.extras.state;
-    if (state !== undefined) console.log('State:', state);
-    if (isPost(state)) {
-      console.log('Post Details:', state);
-      this.post.set(state);
-      this.loadComments();
-    } else {
-      if (state !== undefined) console.error('Invalid state received:', state);
-      this.lookUp(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
-    }
-  }
-
-  protected loadComments(): void {
-    const post = this.post();
-    if (!post) return;
-    this.commentsRequest?.unsubscribe();
-    this.commentsRequest = this.timeline.getComments(post.id, COMMENTS_PAGE, 1).subscribe({
-      next: (answer) => {
-        const comments = Array.isArray(answer?.data) ? answer.data : [];
-        this.comments.set(
-          comments.map((comment) => ({
-            comment,
-            avatar: avatarOf(comment.imagemPessoa),
-            date: parseIsoDateTime(comment.data),
-          })),
-        );
-        this.post.update((p) => p && { ...p, quantidadeComentarios: commentCount(p, comments.length) });
-      },
-      error: (error: unknown) => console.error('Erro ao carregar comentários:', error),
+    // The comments come once the post is had, handed over or found.
+    effect(() => {
+      if (this.postId() !== undefined) untracked(() => this.comments.load());
     });
   }
 
   protected likePost(): void {
-    const post = this.post();
+    const post = this.record.value();
     if (!post) return;
-    const token = this.auth.getToken();
-    if (!token) {
-      console.error('User not authenticated');
-      return;
-    }
-    this.timeline.insertLike(token, post.id).subscribe({
-      next: (answer) => {
-        console.log('Like response:', answer);
-        this.post.update((p) => p && { ...p, quantidadeCurtidas: p.quantidadeCurtidas + 1 });
-      },
-      error: (error: unknown) => console.error('Error liking post:', error),
-    });
+    this.likes
+      .like(post)
+      .subscribe(() => this.record.update((p) => ({ ...p, quantidadeCurtidas: p.quantidadeCurtidas + 1 })));
   }
 
   protected submitComment(): void {
-    const post = this.post();
+    const post = this.record.value();
     const texto = this.newComment();
     if (!post || texto.trim() === '') return;
     const token = this.auth.getToken();
     if (!token) {
-      console.error('User not authenticated');
+      log.error('User not authenticated');
       return;
     }
     this.timeline.insertComment(token, post.id, texto).subscribe({
       next: (answer) => {
-        console.log('Comment response:', answer);
-        this.loadComments();
+        log.info('Comment response:', answer);
+        this.comments.load();
       },
       error: (error: unknown) => {
-        console.error('Error sending comment:', error);
+        log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
         void this.toast.show({
@@ -175,28 +176,22 @@ export class TimelinePostDetailsPage {
     void this.router.navigateByUrl('/home');
   }
 
-  private lookUp(id: string): void {
-    this.state.set('looking');
-    this.timeline.findPost(id).subscribe({
-      next: (found) => {
-        if (!found) {
-          this.state.set('missing');
-          return;
-        }
-        this.post.set({ ...found, texto: toDisplayText(found.texto) });
-        this.state.set('ready');
-        this.loadComments();
-      },
-      error: (error: unknown) => {
-        console.error('Error looking up the post:', error);
-        this.state.set('missing');
-      },
-    });
+  /** The first page of comments; the post's count becomes the number received. */
+  private commentsOf(id: RecordId): Observable<CommentEntry[]> {
+    return this.timeline.getComments(id, COMMENTS_PAGE, 1).pipe(
+      map((answer) => (Array.isArray(answer?.data) ? answer.data : [])),
+      tap((comments) =>
+        this.record.update((p) => ({ ...p, quantidadeComentarios: commentCount(p, comments.length) })),
+      ),
+      map((comments) =>
+        comments.map((comment) => ({
+          comment,
+          avatar: avatarOf(comment.imagemPessoa),
+          date: parseIsoDateTime(comment.data),
+        })),
+      ),
+    );
   }
-}
-
-function isPost(value: unknown): value is Post {
-  return typeof value === 'object' && value !== null && 'id' in value;
 }
 
 /**
