@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document';
 import { getItemMenuUrl } from '../src/app/core/side-menu';
-import type { SpeakerRecord } from '../src/app/core/speakers-store';
+import type { SpeakerRecord } from '../src/app/programme/speaker';
 import { allPosts, currentPage, expect, openApp, openMenu, signIn, test as base } from './fixtures';
 
 type Api = (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;

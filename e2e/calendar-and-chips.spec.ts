@@ -2,7 +2,6 @@ import { Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import type { Activity } from '../src/app/core/activity';
-import { byStartTime } from '../src/app/shared/text/start-time';
 import { currentPage, expect, openApp, test } from './fixtures';
 
 interface WireDay {
@@ -148,7 +147,8 @@ test.describe('today, now and next', () => {
     api,
   }) => {
     const days = await programme(api);
-    const first = byStartTime(days[0].atividades);
+    // Activities of one start time show in the order the server lists them.
+    const first = days[0].atividades;
     await page.clock.install({ time: new Date('2027-05-12T10:20:00-03:00') });
     await openApp(page, '/event-schedule');
 

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import type { Activity } from '../src/app/core/activity';
-import { byStartTime } from '../src/app/shared/text/start-time';
 import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 interface WireDay {
@@ -13,6 +12,16 @@ type Api = (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>;
 async function programme(api: Api): Promise<WireDay[]> {
   return ((await api('RetornarDadosProgramacao', { method: 'GET' })) as { data: WireDay[] }).data;
 }
+
+/** Minutes since midnight of one of the seed's start times, all written as "H:MM" or "HH:MM". */
+function minutesOf(time: string | undefined): number {
+  const [hours, minutes] = (time ?? '').split(':').map(Number);
+  return hours * 60 + minutes;
+}
+
+/** The order a day should show: by start time, equal times as the server lists them. */
+const inStartOrder = (activities: Activity[]) =>
+  [...activities].sort((a, b) => minutesOf(a.horario.inicio) - minutesOf(b.horario.inicio));
 
 /** "2027-05-12" as the day bar shows it. */
 const shortDate = (data: string) => `${data.slice(8, 10)}/${data.slice(5, 7)}/${data.slice(2, 4)}`;
@@ -35,12 +44,12 @@ test.describe('programme', () => {
     await expect(dayButtons(page)).toHaveText(days.map((d) => shortDate(d.data)));
     await expect(dayButtons(page).first()).toHaveClass(/selected/);
     await expect(rows(page).locator('.title')).toHaveText(
-      byStartTime(days[0].atividades).map((a) => a.titulo),
+      inStartOrder(days[0].atividades).map((a) => a.titulo),
     );
 
     await dayButtons(page).nth(1).click();
     await expect(rows(page).locator('.title')).toHaveText(
-      byStartTime(days[1].atividades).map((a) => a.titulo),
+      inStartOrder(days[1].atividades).map((a) => a.titulo),
     );
   });
 
@@ -50,7 +59,7 @@ test.describe('programme', () => {
   }) => {
     const days = await programme(api);
     const second = days[1];
-    const chosen = byStartTime(second.atividades)[0];
+    const chosen = inStartOrder(second.atividades)[0];
     await openApp(page, '/event-schedule');
     await dayButtons(page).nth(1).click();
     await rows(page).first().click();
@@ -92,7 +101,7 @@ test.describe('programme', () => {
     const dayIndex = days.findIndex((d) =>
       d.atividades.some((a) => a.pergunteAoPalestrante?.startsWith('http')),
     );
-    const sorted = byStartTime(days[dayIndex].atividades);
+    const sorted = inStartOrder(days[dayIndex].atividades);
     const index = sorted.findIndex((a) => a.pergunteAoPalestrante?.startsWith('http'));
     await openApp(page, '/event-schedule');
     await dayButtons(page).nth(dayIndex).click();
@@ -119,7 +128,7 @@ test.describe('programme', () => {
     await openApp(page, '/event-schedule');
     await expect(dayButtons(page)).toHaveCount(days.length);
     await expect(rows(page).locator('.title')).toHaveText(
-      byStartTime(days[0].atividades).map((a) => a.titulo),
+      inStartOrder(days[0].atividades).map((a) => a.titulo),
     );
   });
 
@@ -140,6 +149,17 @@ test.describe('programme', () => {
     await expect(currentPage(page).locator('.fact.date')).toContainText(day!.data.slice(8, 10));
     await openApp(page, '/event-schedule-details/nao-existe');
     await expect(currentPage(page).getByText('Atividade não encontrada.')).toBeVisible();
+  });
+
+  test('an activity opened by its address alone without the event API says so and can try again', async ({
+    page,
+  }) => {
+    await page.route('**/RetornarDadosProgramacao', (route) => route.abort());
+    await openApp(page, '/event-schedule-details/abertura---sessao-solene');
+    await expect(currentPage(page).getByText('Não foi possível carregar a atividade.')).toBeVisible();
+    await page.unroute('**/RetornarDadosProgramacao');
+    await currentPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(currentPage(page).locator('h1.title')).toHaveText('Abertura - Sessão Solene');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../src/app/core/speakers-store';
+import type { SpeakerRecord } from '../src/app/programme/speaker';
 import { currentPage, expect, openApp, test } from './fixtures';
 
 type Api = (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>;
@@ -117,6 +117,19 @@ test.describe('speakers', () => {
     await expect(currentPage(page).locator('.no-sessions')).toHaveText('Sem informações de atividades.');
     await openApp(page, '/speakers/profile/999999');
     await expect(currentPage(page).getByText('Palestrante não encontrado.')).toBeVisible();
+  });
+
+  test('a profile opened by its address alone without the event API says so and can try again', async ({
+    page,
+    api,
+  }) => {
+    const [speaker] = await speakers(api);
+    await page.route('**/RetornarDadosPalestrantes', (route) => route.abort());
+    await openApp(page, `/speakers/profile/${speaker.palestrante.id}`);
+    await expect(currentPage(page).getByText('Não foi possível carregar o palestrante.')).toBeVisible();
+    await page.unroute('**/RetornarDadosPalestrantes');
+    await currentPage(page).getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.palestrante.nome);
   });
 
   test('the list opens with the event API unreachable after one visit', async ({ page, api }) => {

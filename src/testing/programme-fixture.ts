@@ -1,5 +1,5 @@
 import { Activity } from '../app/core/activity';
-import { Programme } from '../app/core/programme-store';
+import { Programme } from '../app/programme/programme';
 
 export const activity = (titulo: string, inicio: string, more: Partial<Activity> = {}): Activity => ({
   titulo,

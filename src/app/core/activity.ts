@@ -21,3 +21,8 @@ export interface Activity {
   data?: string;
   [member: string]: unknown;
 }
+
+/** An object with a text `titulo`: the one member every activity has and the agenda compares. */
+export function isActivity(value: unknown): value is Activity {
+  return typeof value === 'object' && value !== null && typeof (value as Activity).titulo === 'string';
+}

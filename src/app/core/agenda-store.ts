@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { Activity } from './activity';
+import { Activity, isActivity } from './activity';
+import { log } from './log';
 import { KeyValueStore } from './platform/key-value-store';
 import { SerialQueue } from './serial-queue';
 
@@ -55,10 +56,10 @@ export class AgendaStore {
       text = await this.store.get(AGENDA_KEY);
     } catch (error) {
       this.readable = false;
-      console.error('Error reading the agenda:', error);
+      log.error('Error reading the agenda:', error);
       return;
     }
-    console.log('Agenda from Preferences:', text);
+    log.info('Agenda from Preferences:', text);
     if (text === null) return;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -67,13 +68,7 @@ export class AgendaStore {
       this.list.set(parsed);
     } catch (error) {
       this.readable = false;
-      console.error('The stored agenda is unreadable:', error);
+      log.error('The stored agenda is unreadable:', error);
     }
   }
-}
-
-function isActivity(value: unknown): value is Activity {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { titulo?: unknown }).titulo === 'string'
-  );
 }

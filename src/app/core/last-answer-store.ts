@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { catchError, from, map, mergeMap, Observable, of, throwError } from 'rxjs';
+import { log } from './log';
 import { KeyValueStore } from './platform/key-value-store';
 import { SerialQueue } from './serial-queue';
 
@@ -41,7 +42,7 @@ export abstract class LastAnswerStore<T> {
         from(this.last()).pipe(
           mergeMap((last) => {
             if (last === null) return throwError(() => error);
-            console.warn(`Showing the last "${this.key}" received:`, error);
+            log.warn(`Showing the last "${this.key}" received:`, error);
             return of(last);
           }),
         ),
@@ -72,7 +73,7 @@ export abstract class LastAnswerStore<T> {
    */
   private keepLater(answer: T): void {
     setTimeout(() => {
-      this.save(answer).catch((error: unknown) => console.error(`Error keeping "${this.key}":`, error));
+      this.save(answer).catch((error: unknown) => log.error(`Error keeping "${this.key}":`, error));
     });
   }
 
@@ -82,9 +83,9 @@ export abstract class LastAnswerStore<T> {
       if (text === null) return;
       const answer: unknown = JSON.parse(text);
       if (this.isValid(answer)) this.held.set(answer);
-      else console.error(`Ignoring a stored "${this.key}" of the wrong shape`);
+      else log.error(`Ignoring a stored "${this.key}" of the wrong shape`);
     } catch (error) {
-      console.error(`Error reading the stored "${this.key}":`, error);
+      log.error(`Error reading the stored "${this.key}":`, error);
     }
   }
 }

@@ -1,17 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Activity } from './activity';
+import type { Programme, ProgrammeDay } from '../programme/programme';
+import { isActivity } from './activity';
 import { LastAnswerStore } from './last-answer-store';
-
-/** One day of the programme: its date (the day's key, compared as text) and its activities. */
-export interface ProgrammeDay {
-  data: string;
-  atividades: Activity[];
-  [member: string]: unknown;
-}
-
-export interface Programme {
-  data: ProgrammeDay[];
-}
 
 /** A list of days, each with a text `data` and a list of activities that have a text `titulo`. */
 export function isProgramme(answer: unknown): answer is Programme {
@@ -24,12 +14,7 @@ export function isProgramme(answer: unknown): answer is Programme {
         day !== null &&
         typeof (day as ProgrammeDay).data === 'string' &&
         Array.isArray((day as ProgrammeDay).atividades) &&
-        (day as ProgrammeDay).atividades.every(
-          (activity: unknown) =>
-            typeof activity === 'object' &&
-            activity !== null &&
-            typeof (activity as Activity).titulo === 'string',
-        ),
+        (day as ProgrammeDay).atividades.every(isActivity),
     )
   );
 }

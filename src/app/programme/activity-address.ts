@@ -1,7 +1,8 @@
 import { Router } from '@angular/router';
 import { Activity } from '../core/activity';
-import { Programme } from '../core/programme-store';
+import { log } from '../core/log';
 import { slugOf } from '../shared/text/slug';
+import { Programme } from './programme';
 
 /** A title whose slug is empty still gets an address. */
 const EMPTY_SLUG = 'atividade';
@@ -22,7 +23,7 @@ export function findActivityBySlug(programme: Programme, slug: string): Activity
 
 /** Opens an activity's details as a day of the programme or the agenda shows it: with that day's date. */
 export function openActivityDetails(router: Router, activity: Activity, date: string): void {
-  console.log('Opening schedule detail for event:', activity);
+  log.info('Opening schedule detail for event:', activity);
   const record = { ...activity, data: date };
   void router.navigate(['/event-schedule-details', activitySlug(record.titulo)], { state: record });
 }

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Activity } from '../core/activity';
 import { BuildConfig } from '../core/build-config';
+import { log } from '../core/log';
 import { FileExport } from '../core/platform/file-export';
 import { Toast } from '../core/platform/toast';
 import { calendarDateOf, steadyUtcOffset } from '../shared/text/zoned-clock';
@@ -37,7 +38,7 @@ export class CalendarExport {
         eventId: this.config.EventId,
         stamp: new Date(),
       });
-      console.log('Calendar export:', { fileName, events: file.events, leftOut: file.leftOut });
+      log.info('Calendar export:', { fileName, events: file.events, leftOut: file.leftOut });
       if (file.events === 0) {
         void this.tell('Nenhuma atividade com horário reconhecível para exportar.');
         return 'nothing';
@@ -46,7 +47,7 @@ export class CalendarExport {
       if (file.leftOut > 0) void this.tell(leftOutMessage(file.leftOut));
       return 'saved';
     } catch (error) {
-      console.error('Error exporting to the calendar:', error);
+      log.error('Error exporting to the calendar:', error);
       void this.tell('Não foi possível exportar para o calendário.');
       return 'failed';
     }

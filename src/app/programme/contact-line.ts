@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '../shared/ui/ion-icon';
+import { log } from '../core/log';
 import { OutsidePages } from '../core/outside-pages';
 import { Clipboard } from '../core/platform/clipboard';
 import { contactAddress } from '../shared/text/contact-address';
@@ -31,7 +32,7 @@ export class ContactLine {
   protected async openLinkAsync(value: string): Promise<void> {
     const address = contactAddress(this.title() === 'E-mail' ? 'email' : 'web', value);
     if (!address) {
-      console.warn('Ignoring a contact that is not a web or mail address:', value);
+      log.warn('Ignoring a contact that is not a web or mail address:', this.forLog(value));
       return;
     }
     await this.outsidePages.openExternal(address);
@@ -41,10 +42,15 @@ export class ContactLine {
     try {
       await this.clipboard.writeText(value);
     } catch (error) {
-      console.error('Erro ao copiar o texto:', error);
+      log.error('Erro ao copiar o texto:', error);
       return;
     }
-    console.log('Texto copiado para a área de transferência:', value);
+    log.info('Texto copiado para a área de transferência:', this.forLog(value));
     await this.clipboard.confirmCopy('Texto copiado para a área de transferência');
+  }
+
+  /** An e-mail address is a person's: the log names the line instead. */
+  private forLog(value: string): string {
+    return this.title() === 'E-mail' ? `[${this.title()}]` : value;
   }
 }

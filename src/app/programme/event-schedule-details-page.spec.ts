@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeFileExport, FakeToast } from '../../testing/fake-platform';
@@ -10,6 +10,7 @@ import { provideTestApp } from '../../testing/test-providers';
 import { Activity } from '../core/activity';
 import { EventScheduleDetailsPage } from './event-schedule-details-page';
 
+const PROGRAMME = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;
 const record: Activity = activity('Painel de Abertura', '09:00', {
   horario: { inicio: '09:00' },
   data: '2027-05-12',
@@ -27,10 +28,7 @@ describe('EventScheduleDetailsPage', () => {
   let navigate: MockInstance<Router['navigate']>;
 
   async function open(options: { state?: unknown; agenda?: Activity[]; slug?: string } = { state: record }) {
-    const route = { snapshot: { paramMap: convertToParamMap({ id: options.slug ?? 'x' }) } };
-    TestBed.configureTestingModule({
-      providers: [provideTestApp(), { provide: ActivatedRoute, useValue: route }],
-    });
+    TestBed.configureTestingModule({ providers: provideTestApp() });
     store = TestBed.inject(FakeKeyValueStore);
     backend = TestBed.inject(HttpTestingController);
     if (options.agenda) store.plainEntries.set('agenda', JSON.stringify(options.agenda));
@@ -42,6 +40,7 @@ describe('EventScheduleDetailsPage', () => {
     );
     navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(EventScheduleDetailsPage);
+    fixture.componentRef.setInput('id', options.slug ?? 'x');
     await render();
   }
 
@@ -133,7 +132,7 @@ describe('EventScheduleDetailsPage', () => {
     ['atividade', '?!', '13/05/2027'],
   ])('reached by its address alone, looks the slug %s up in the programme', async (slug, title, date) => {
     await open({ slug });
-    backend.expectOne(`${testConfig.ApiUrlBase}/RetornarDadosProgramacao`).flush(structuredClone(programme));
+    backend.expectOne(PROGRAMME).flush(structuredClone(programme));
     await render();
     expect(text('.title')).toBe(title);
     expect(text('.fact.date')).toBe(`Data: ${date}`);
@@ -141,9 +140,31 @@ describe('EventScheduleDetailsPage', () => {
 
   it('says so when no activity of the programme has the slug', async () => {
     await open({ slug: 'nao-existe' });
-    backend.expectOne(`${testConfig.ApiUrlBase}/RetornarDadosProgramacao`).flush(structuredClone(programme));
+    backend.expectOne(PROGRAMME).flush(structuredClone(programme));
     await render();
     expect(text('app-screen-message p')).toBe('Atividade não encontrada.');
+    expect(text('app-screen-message ion-button')).toBe('Voltar ao início');
+  });
+
+  it('tells a programme it could not load from a missing activity, and tries again', async () => {
+    await open({ slug: 'abertura---sessao-solene' });
+    backend.expectOne(PROGRAMME).flush({}, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(text('app-screen-message p')).toBe('Não foi possível carregar a atividade.');
+    const retry = element().querySelector<HTMLElement>('app-screen-message ion-button')!;
+    expect(retry.textContent?.trim()).toBe('Tentar novamente');
+    retry.click();
+    backend.expectOne(PROGRAMME).flush(structuredClone(programme));
+    await render();
+    expect(text('.title')).toBe('Abertura - Sessão Solene');
+  });
+
+  it('looks up by the address a state that is not an activity', async () => {
+    await open({ state: 'nada', slug: 'oficina' });
+    backend.expectOne(PROGRAMME).flush(structuredClone(programme));
+    await render();
+    expect(text('.title')).toBe('Oficina');
+    expect(console.error).toHaveBeenCalledWith('Invalid state received:', 'nada');
   });
 
   it('" Adicionar ao calendário " saves a calendar file of this one activity, named after its title', async () => {

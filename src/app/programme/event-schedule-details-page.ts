@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,9 +14,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Activity } from '../core/activity';
+import { map } from 'rxjs';
+import { Activity, isActivity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
 import { EventService } from '../core/event-service';
+import { log } from '../core/log';
 import { Toast } from '../core/platform/toast';
 import { parseCalendarDate } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
@@ -24,9 +26,9 @@ import { isWebAddress } from '../shared/text/web-address';
 import { activitySlug, findActivityBySlug } from './activity-address';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
+import { recordScreen } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
-
-const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
+import { speakerPicture } from './speaker-picture';
 
 /** One activity: its facts, the personal agenda row, the question page, description and speakers. */
 @Component({
@@ -58,10 +60,24 @@ export class EventScheduleDetailsPage {
   private readonly toast = inject(Toast);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly calendar = inject(CalendarExport);
+  private readonly schedule = inject(ScheduleService);
 
-  protected readonly atividade = signal<Activity | null>(null);
-  /** Reached by its address alone: the activity is looked up in the programme. */
-  protected readonly state = signal<'ready' | 'looking' | 'missing'>('ready');
+  /** The slug of the activity's title, from the address. */
+  readonly id = input('');
+
+  /** The activity handed over by the screen that opened it, or, by its address alone, found by its slug. */
+  protected readonly record = recordScreen<Activity>({
+    id: this.id,
+    isRecord: isActivity,
+    lookUp: (slug) => this.schedule.get().pipe(map((programme) => findActivityBySlug(programme, slug))),
+    onHandedOver: (state, isRecord) => {
+      log.info('State:', state);
+      if (isRecord) log.info('Event details:', state);
+      else log.error('Invalid state received:', state);
+    },
+    onError: (error) => log.error('Error fetching schedule:', error),
+  });
+  protected readonly atividade = computed(() => this.record.value() ?? null);
   /** Until the stored agenda has been read, the row offers to add. */
   private readonly agendaRead = signal(false);
   protected readonly naAgenda = computed(() => {
@@ -80,7 +96,7 @@ export class EventScheduleDetailsPage {
   protected readonly speakers = computed(() =>
     (this.atividade()?.palestrantes ?? []).map((speaker) => ({
       nome: speaker.nome,
-      foto: typeof speaker.foto === 'string' && speaker.foto ? speaker.foto : SPEAKER_PICTURE_FALLBACK,
+      foto: speakerPicture(speaker.foto),
     })),
   );
   /** An add or remove is being stored: a second tap waits for it rather than repeating it. */
@@ -89,21 +105,6 @@ export class EventScheduleDetailsPage {
 
   constructor() {
     void this.agenda.restored.then(() => this.agendaRead.set(true));
-    const navigation = this.router.currentNavigation();
-    const state: unknown = navigation?.extras.state;
-    if (navigation && state !== undefined) {
-      console.log('State:', state);
-      if (isActivity(state)) {
-        console.log('Event details:', state);
-        this.atividade.set(state);
-        console.log('atividade', state);
-      } else {
-        console.error('Invalid state received:', state);
-      }
-    }
-    if (this.atividade() === null) {
-      this.lookUp(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', inject(ScheduleService));
-    }
   }
 
   protected async adicionarAgenda(): Promise<void> {
@@ -114,7 +115,7 @@ export class EventScheduleDetailsPage {
       await this.agenda.add(activity);
       void this.toast.show({ text: 'Atividade adicionada à agenda', duration: 'short', position: 'bottom' });
     } catch (error) {
-      console.error('Error adding to the agenda:', error);
+      log.error('Error adding to the agenda:', error);
     } finally {
       this.changing.set(false);
     }
@@ -128,7 +129,7 @@ export class EventScheduleDetailsPage {
       await this.agenda.remove(activity.titulo);
       void this.toast.show({ text: 'Atividade removida da agenda', duration: 'short', position: 'bottom' });
     } catch (error) {
-      console.error('Error removing from the agenda:', error);
+      log.error('Error removing from the agenda:', error);
     } finally {
       this.changing.set(false);
     }
@@ -152,7 +153,7 @@ export class EventScheduleDetailsPage {
     try {
       await this.events.setSpeakerQuestions(address);
     } catch (error) {
-      console.error('Error preparing the question page:', error);
+      log.error('Error preparing the question page:', error);
       return;
     }
     await this.router.navigate(['/dynamic/speaker-questions'], { queryParams: { fromMenu: 'false' } });
@@ -161,23 +162,4 @@ export class EventScheduleDetailsPage {
   protected goBack(): void {
     void this.router.navigateByUrl('/');
   }
-
-  private lookUp(slug: string, schedule: ScheduleService): void {
-    this.state.set('looking');
-    schedule.get().subscribe({
-      next: (programme) => {
-        const activity = findActivityBySlug(programme, slug);
-        this.atividade.set(activity);
-        this.state.set(activity ? 'ready' : 'missing');
-      },
-      error: (error: unknown) => {
-        console.error('Error fetching schedule:', error);
-        this.state.set('missing');
-      },
-    });
-  }
-}
-
-function isActivity(value: unknown): value is Activity {
-  return typeof value === 'object' && value !== null && typeof (value as Activity).titulo === 'string';
 }

@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,9 +14,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { tap } from 'rxjs';
 import { Activity } from '../core/activity';
 import { BuildConfig } from '../core/build-config';
-import { ProgrammeDay } from '../core/programme-store';
+import { log } from '../core/log';
 import { byStartTime } from '../shared/text/start-time';
 import { calendarDateOf, wallClock } from '../shared/text/zoned-clock';
 import { ActivityMark, ActivityTimeline } from './activity-timeline';
@@ -18,6 +26,7 @@ import { openActivityDetails } from './activity-address';
 import { MinuteClock } from './minute-clock';
 import { nowAndNext } from './now-and-next';
 import { ScheduleService } from './schedule-service';
+import { screenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
 
 /** The programme one day at a time, each day's activities by start time. */
@@ -45,10 +54,26 @@ export class EventSchedulePage {
   private readonly clock = new MinuteClock(inject(DOCUMENT));
 
   /** The screen's own copy of the programme. */
-  protected readonly completeSchedule = signal<readonly ProgrammeDay[]>([]);
-  protected readonly state = signal<'loading' | 'failed' | 'ready'>('loading');
+  protected readonly programme = screenData(
+    () =>
+      this.schedule.get().pipe(
+        tap((programme) => {
+          log.info('Schedule data:', programme);
+          log.info(
+            'Dates:',
+            programme.data.map((day) => day.data),
+          );
+        }),
+      ),
+    {
+      isEmpty: (programme) => programme.data.length === 0,
+      onError: (error) => log.error('Error fetching schedule:', error),
+    },
+  );
+  protected readonly completeSchedule = computed(() => this.programme.value()?.data ?? []);
   protected readonly dates = computed(() => this.completeSchedule().map((day) => day.data));
-  protected readonly selectedDate = signal('');
+  /** The first day once the programme is there; then the day last tapped. */
+  protected readonly selectedDate = linkedSignal(() => this.dates()[0] ?? '');
   /** The selected day (the first with that date), its activities in start-time order; null until one is chosen. */
   protected readonly selectedSchedule = computed(() => {
     const day = this.completeSchedule().find((d) => d.data === this.selectedDate());
@@ -73,7 +98,6 @@ export class EventSchedulePage {
   });
 
   constructor() {
-    this.load();
     inject(DestroyRef).onDestroy(() => this.clock.stop());
   }
 
@@ -83,24 +107,6 @@ export class EventSchedulePage {
 
   ionViewDidLeave(): void {
     this.clock.stop();
-  }
-
-  protected load(): void {
-    this.state.set('loading');
-    this.schedule.get().subscribe({
-      next: (programme) => {
-        console.log('Schedule data:', programme);
-        this.completeSchedule.set(programme.data);
-        console.log('Dates:', this.dates());
-        this.state.set('ready');
-        const first = this.dates()[0];
-        if (first !== undefined) this.selectDate(first);
-      },
-      error: (error: unknown) => {
-        console.error('Error fetching schedule:', error);
-        this.state.set('failed');
-      },
-    });
   }
 
   protected selectDate(date: string): void {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { Programme } from '../core/programme-store';
+import { Programme } from './programme';
 import { ScheduleService } from './schedule-service';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;

@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BuildConfig } from '../core/build-config';
-import { Programme, ProgrammeStore } from '../core/programme-store';
+import { ProgrammeStore } from '../core/programme-store';
+import { Programme } from './programme';
 
 /**
  * The event's programme by day. Each answer is a copy of its own, so a screen may sort it and

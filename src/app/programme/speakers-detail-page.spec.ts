@@ -1,8 +1,10 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeClipboard, FakeInAppBrowser } from '../../testing/fake-platform';
+import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { SpeakerRecord } from '../core/speakers-store';
+import { SpeakerRecord } from './speaker';
 import { SpeakersDetailPage } from './speakers-detail-page';
 
 const record = (
@@ -14,17 +16,27 @@ const record = (
     ...(atividades ? { atividades } : {}),
   }) as SpeakerRecord;
 
+const SPEAKERS = `${testConfig.ApiUrlBase}/RetornarDadosPalestrantes`;
+
 describe('SpeakersDetailPage', () => {
   let fixture: ComponentFixture<SpeakersDetailPage>;
+  let backend: HttpTestingController;
 
-  async function open(state: SpeakerRecord) {
+  /** Opens the profile at /speakers/profile/:id, with the record handed over or, without one, by the address alone. */
+  async function open(state?: SpeakerRecord, id = '1') {
     TestBed.configureTestingModule({ providers: provideTestApp() });
+    backend = TestBed.inject(HttpTestingController);
     for (const level of ['log', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
+      state === undefined ? null : ({ extras: { state } } as never),
+    );
     fixture = TestBed.createComponent(SpeakersDetailPage);
+    fixture.componentRef.setInput('id', id);
     await render();
   }
+
+  afterEach(() => backend.verify());
 
   async function render(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve));
@@ -129,5 +141,45 @@ describe('SpeakersDetailPage', () => {
     expect(element().querySelector('.no-sessions')?.textContent?.trim()).toBe(
       'Sem informações de atividades.',
     );
+  });
+
+  it('reached by its address alone, finds the speaker by id in the speakers list', async () => {
+    await open(undefined, '7');
+    backend
+      .expectOne(SPEAKERS)
+      .flush({ data: [record({ id: 1, nome: 'Outra' }), record({ id: 7, nome: 'Renata Oliveira' })] });
+    await render();
+    expect(element().querySelector('h1.name')?.textContent).toBe('Renata Oliveira');
+  });
+
+  it.each<[string, (request: TestRequest) => void, string, string]>([
+    [
+      'a list without the id',
+      (request) => request.flush({ data: [record({ id: 1 })] }),
+      'Palestrante não encontrado.',
+      'Ver palestrantes',
+    ],
+    [
+      'a list it could not load',
+      (request) => request.flush({}, { status: 500, statusText: 'Server Error' }),
+      'Não foi possível carregar o palestrante.',
+      'Tentar novamente',
+    ],
+  ])('reached by its address alone, after %s says %j', async (_, answer, text, action) => {
+    await open(undefined, '7');
+    answer(backend.expectOne(SPEAKERS));
+    await render();
+    expect(element().querySelector('app-screen-message p')?.textContent).toBe(text);
+    expect(element().querySelector('app-screen-message ion-button')?.textContent?.trim()).toBe(action);
+  });
+
+  it('tries again after a failed lookup', async () => {
+    await open(undefined, '7');
+    backend.expectOne(SPEAKERS).error(new ProgressEvent('error'));
+    await render();
+    element().querySelector<HTMLElement>('app-screen-message ion-button')!.click();
+    backend.expectOne(SPEAKERS).flush({ data: [record({ id: 7 })] });
+    await render();
+    expect(element().querySelector('h1.name')?.textContent).toBe('Renata Oliveira');
   });
 });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,11 +17,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SpeakerRecord } from '../core/speakers-store';
-import { ContactLine } from './contact-line';
-import { SPEAKER_PICTURE_FALLBACK } from './speakers-page';
-import { SpeakersService } from './speakers-service';
+import { map } from 'rxjs';
+import { log } from '../core/log';
+import { recordScreen } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
+import { ContactLine } from './contact-line';
+import { SpeakerRecord } from './speaker';
+import { speakerPicture } from './speaker-picture';
+import { SpeakersService } from './speakers-service';
 
 /** The five contacts, in the order and with the titles their lines show. */
 const CONTACTS = [
@@ -64,17 +67,28 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 })
 export class SpeakersDetailPage {
   private readonly router = inject(Router);
+  private readonly speakers = inject(SpeakersService);
 
-  protected readonly speakerObject = signal<SpeakerRecord | null>(null);
-  /** Reached by its address alone: the speaker is looked up in the speakers list. */
-  protected readonly state = signal<'ready' | 'looking' | 'missing'>('ready');
+  /** The speaker's id on the server, from the address. */
+  readonly id = input('');
+
+  /** The speaker handed over by the list, or, by the address alone, found in the speakers list. */
+  protected readonly record = recordScreen<SpeakerRecord>({
+    id: this.id,
+    isRecord: isSpeakerRecord,
+    lookUp: (id) =>
+      this.speakers.getAll().pipe(map((answer) => answer.data.find((r) => String(r.palestrante.id) === id))),
+    onHandedOver: (state, isRecord) => {
+      log.info('State:', state);
+      if (!isRecord) log.error('Invalid state received:', state);
+    },
+    onError: (error) => log.error('Error fetching speakers:', error),
+  });
+  protected readonly speakerObject = computed(() => this.record.value() ?? null);
   protected readonly dados = signal<'sobre' | 'atividades'>('sobre');
   protected readonly speaker = computed(() => this.speakerObject()?.palestrante ?? null);
   protected readonly sessions = computed(() => this.speakerObject()?.atividades ?? []);
-  protected readonly picture = computed(() => {
-    const foto = this.speaker()?.foto;
-    return present(foto) ? foto : SPEAKER_PICTURE_FALLBACK;
-  });
+  protected readonly picture = computed(() => speakerPicture(this.speaker()?.foto));
   protected readonly cargo = computed(() => {
     const cargo = this.speaker()?.cargo;
     return present(cargo) ? cargo : null;
@@ -91,39 +105,12 @@ export class SpeakersDetailPage {
     });
   });
 
-  constructor() {
-    const state: unknown = this.router.currentNavigation()?.extras.state;
-    if (state !== undefined) {
-      console.log('State:', state);
-      if (isSpeakerRecord(state)) this.speakerObject.set(state);
-      else console.error('Invalid state received:', state);
-    }
-    if (this.speakerObject() === null) {
-      this.lookUp(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', inject(SpeakersService));
-    }
-  }
-
   protected selectSection(value: unknown): void {
     if (value === 'sobre' || value === 'atividades') this.dados.set(value);
   }
 
   protected goToSpeakers(): void {
     void this.router.navigateByUrl('/speakers');
-  }
-
-  private lookUp(id: string, speakers: SpeakersService): void {
-    this.state.set('looking');
-    speakers.getAll().subscribe({
-      next: (answer) => {
-        const record = answer.data.find((r) => String(r.palestrante.id) === id) ?? null;
-        this.speakerObject.set(record);
-        this.state.set(record ? 'ready' : 'missing');
-      },
-      error: (error: unknown) => {
-        console.error('Error fetching speakers:', error);
-        this.state.set('missing');
-      },
-    });
   }
 }
 

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { SpeakerRecord } from '../core/speakers-store';
+import { SpeakerRecord } from './speaker';
 import { SpeakersPage } from './speakers-page';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosPalestrantes`;
@@ -49,18 +49,18 @@ describe('SpeakersPage', () => {
     await fixture.whenStable();
   }
 
-  const page = () =>
-    fixture.componentInstance as unknown as {
-      speakers(): { name: string; picture: string; record: SpeakerRecord }[];
-      searchSpeaker(value: string): void;
-      onClear(): void;
-      openSpeakerProfile(record: SpeakerRecord): void;
-    };
-  const names = () =>
-    page()
-      .speakers()
-      .map((row) => row.name);
   const element = () => fixture.nativeElement as HTMLElement;
+  const rows = () => [...element().querySelectorAll<HTMLElement>('button.speaker-row')];
+  const names = () => rows().map((row) => row.querySelector('.speaker-name')?.textContent);
+  const searchbar = () => element().querySelector('ion-searchbar')!;
+  async function type(value: string) {
+    searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await render();
+  }
+  async function clear() {
+    searchbar().dispatchEvent(new CustomEvent('ionClear'));
+    await render();
+  }
 
   it('shows placeholders, then every speaker by name whatever the case and accents', async () => {
     expect(element().querySelectorAll('.speaker-row.placeholder')).toHaveLength(15);
@@ -74,11 +74,16 @@ describe('SpeakersPage', () => {
       'José Silva',
       'Zélia Duarte',
     ]);
-    expect(
-      page()
-        .speakers()
-        .map((row) => row.picture),
-    ).toContain('assets/imgs/contact-profile.png');
+    expect(rows().map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      'assets/imgs/contact-profile.png',
+      'assets/imgs/contact-profile.png',
+      'assets/imgs/contact-profile.png',
+      'assets/imgs/contact-profile.png',
+      'https://fotos.test/jose.png',
+      'assets/imgs/contact-profile.png',
+    ]);
+    expect(rows()[0].querySelector('.speaker-cargo')?.textContent).toBe('');
+    expect(rows()[1].querySelector('.speaker-cargo')?.textContent).toBe('Professora');
   });
 
   it.each([
@@ -90,18 +95,17 @@ describe('SpeakersPage', () => {
     ['', ['Álvaro Tavares', 'ana Paula', 'Bruno Costa', 'Helena Prado', 'José Silva', 'Zélia Duarte']],
   ])('searching %j shows %j', async (term, shown) => {
     backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
-    page().searchSpeaker(term);
-    await render();
+    await type(term);
     expect(names()).toEqual(shown);
     expect(!!element().querySelector('.no-speakers')).toBe(shown.length === 0);
   });
 
   it('applies a term typed before the list came, and clearing shows everyone', async () => {
-    page().searchSpeaker('zelia');
+    await type('zelia');
     backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
     await render();
     expect(names()).toEqual(['Zélia Duarte']);
-    page().onClear();
+    await clear();
     expect(names()).toHaveLength(6);
   });
 
@@ -114,14 +118,29 @@ describe('SpeakersPage', () => {
   it('opens a profile at an address whose id is encoded, with the whole record', async () => {
     backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
     await render();
-    const bruno = page()
-      .speakers()
-      .find((row) => row.name === 'Bruno Costa')!.record;
-    page().openSpeakerProfile(bruno);
-    expect(navigate).toHaveBeenCalledWith(['/speakers/profile', 'a/b'], { state: bruno });
+    rows()
+      .find((row) => row.textContent?.includes('Bruno Costa'))!
+      .click();
+    expect(navigate).toHaveBeenCalledWith(['/speakers/profile', 'a/b'], {
+      state: SPEAKERS.find((s) => s.palestrante.nome === 'Bruno Costa'),
+    });
     const url = TestBed.inject(Router).serializeUrl(
       TestBed.inject(Router).createUrlTree(['/speakers/profile', 'a/b']),
     );
     expect(url).toBe('/speakers/profile/a%2Fb');
+  });
+
+  it('after a failure with nothing kept, offers to try again', async () => {
+    backend.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(element().querySelector('app-screen-message p')?.textContent).toBe(
+      'Não foi possível carregar os palestrantes.',
+    );
+    element().querySelector<HTMLElement>('app-screen-message ion-button')!.click();
+    await render();
+    expect(element().querySelectorAll('.speaker-row.placeholder')).toHaveLength(15);
+    backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
+    await render();
+    expect(names()).toHaveLength(6);
   });
 });

@@ -17,12 +17,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SpeakerRecord } from '../core/speakers-store';
+import { map } from 'rxjs';
+import { log } from '../core/log';
 import { normaliseForSearch, searchTerm } from '../shared/text/search-text';
-import { SpeakersService } from './speakers-service';
+import { screenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
+import { SpeakerRecord } from './speaker';
+import { speakerPicture } from './speaker-picture';
+import { SpeakersService } from './speakers-service';
 
-export const SPEAKER_PICTURE_FALLBACK = 'assets/imgs/contact-profile.png';
 /** Every row has this height, so that only the rows in view need to exist. */
 const ROW_HEIGHT = 72;
 /** Rows drawn at a time: a tall window's worth, and a few above and below it. */
@@ -62,13 +65,22 @@ export class SpeakersPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly state = signal<'loading' | 'failed' | 'ready'>('loading');
-  protected readonly allSpeakers = signal<readonly SpeakerRow[]>([]);
+  protected readonly allSpeakers = screenData<readonly SpeakerRow[]>(
+    () =>
+      this.speakersService.getAll().pipe(
+        map((answer) => {
+          const sorted = sortByName(answer.data);
+          log.info('Speakers:', sorted);
+          return sorted.map(toRow);
+        }),
+      ),
+    { onError: (error) => log.error('Error fetching speakers:', error) },
+  );
   protected readonly searchTerm = signal('');
   /** Worked out from the list and the term, so a term typed before the list came applies to it. */
   protected readonly speakers = computed(() => {
     const term = searchTerm(this.searchTerm());
-    const all = this.allSpeakers();
+    const all = this.allSpeakers.value() ?? [];
     if (!term) return all;
     return all.filter(
       (row) => row.searchName.includes(term) || (row.searchCargo !== '' && row.searchCargo.includes(term)),
@@ -86,7 +98,6 @@ export class SpeakersPage {
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   constructor() {
-    this.load();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       // Outside the template, so that a scroll that does not change the first row costs nothing.
@@ -100,29 +111,13 @@ export class SpeakersPage {
     });
   }
 
-  protected load(): void {
-    this.state.set('loading');
-    this.speakersService.getAll().subscribe({
-      next: (answer) => {
-        const rows = sortByName(answer.data).map(toRow);
-        console.log('Speakers:', answer.data);
-        this.allSpeakers.set(rows);
-      },
-      error: (error: unknown) => {
-        console.log(error);
-        this.state.set('failed');
-      },
-      complete: () => this.state.set('ready'),
-    });
-  }
-
   protected searchSpeaker(value: string | null | undefined): void {
     this.searchTerm.set(value ?? '');
     this.toTop();
   }
 
   protected onClear(): void {
-    console.log('Search cleared');
+    log.info('Search cleared');
     this.searchTerm.set('');
     this.toTop();
   }
@@ -153,7 +148,7 @@ function toRow(record: SpeakerRecord): SpeakerRow {
   const position = typeof cargo === 'string' ? cargo : '';
   return {
     record,
-    picture: typeof foto === 'string' && foto ? foto : SPEAKER_PICTURE_FALLBACK,
+    picture: speakerPicture(foto),
     name: nome,
     cargo: position,
     searchName: normaliseForSearch(nome),

@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BuildConfig } from '../core/build-config';
-import { SpeakersAnswer, SpeakersStore } from '../core/speakers-store';
+import { SpeakersStore } from '../core/speakers-store';
+import { SpeakersAnswer } from './speaker';
 
 /** The event's speakers with their activities; without a network, the last good list is given. */
 @Injectable({ providedIn: 'root' })

@@ -102,6 +102,27 @@ describe('UserSchedulePage', () => {
     expect(titles()).toEqual(['Oficina']);
   });
 
+  it('says so when the first programme fails and tries again; a later failure keeps what it shows', async () => {
+    await open([on('2027-05-12', 'Oito', '08:00')]);
+    backend.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(element().querySelector('app-screen-message p')?.textContent).toBe(
+      'Não foi possível carregar a programação.',
+    );
+    element().querySelector<HTMLElement>('app-screen-message ion-button')!.click();
+    await render();
+    await answer(backend.expectOne(URL), structuredClone(programme));
+    expect(titles()).toEqual(['Oito']);
+
+    enter();
+    await render();
+    backend.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(days()).toHaveLength(3);
+    expect(titles()).toEqual(['Oito']);
+    expect(element().querySelector('app-screen-message')).toBeNull();
+  });
+
   const chips = () =>
     [...element().querySelectorAll('.entry')].map((row) =>
       [row.querySelector('.title'), ...row.querySelectorAll('.mark')]

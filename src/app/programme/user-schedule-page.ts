@@ -8,9 +8,10 @@ import { IonIcon } from '../shared/ui/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
+import { from, switchMap, tap } from 'rxjs';
 import { Activity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
+import { log } from '../core/log';
 import { byStartTime } from '../shared/text/start-time';
 import { ActivityMark, ActivityTimeline } from './activity-timeline';
 import { DayBar } from '../shared/ui/day-bar';
@@ -18,6 +19,7 @@ import { openActivityDetails } from './activity-address';
 import { conflictingActivities } from './agenda-conflicts';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
+import { ScreenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
 
 /** The personal agenda, one programme day at a time, by start time. */
@@ -46,16 +48,31 @@ export class UserSchedulePage {
   private readonly router = inject(Router);
   private readonly calendar = inject(CalendarExport);
 
-  protected readonly dates = signal<readonly string[]>([]);
+  /**
+   * The programme's days, asked for each time the screen comes into view, after the stored agenda
+   * has been read; a newer refresh drops the one before. Until one arrives the screen keeps what
+   * it showed, and each arrival selects its first day.
+   */
+  protected readonly programme = new ScreenData(
+    () =>
+      from(this.agenda.restored).pipe(
+        tap(() => log.info('Agenda:', this.agenda.entries())),
+        switchMap(() => this.schedule.get()),
+        tap((programme) => {
+          log.info('Schedule data:', programme);
+          const dates = programme.data.map((day) => day.data);
+          log.info('Dates:', dates);
+          this.selectDate(dates[0] ?? '');
+        }),
+      ),
+    { onError: (error) => log.error('Error fetching schedule:', error) },
+  );
+  protected readonly dates = computed(() => this.programme.value()?.data.map((day) => day.data) ?? []);
   protected readonly selectedDate = signal('');
-  /** Unset until the programme has come and a day is selected. */
-  private readonly selected = signal(false);
-  protected readonly failed = signal(false);
-  protected readonly selectedSchedule = computed(() => {
-    if (!this.selected()) return null;
-    const date = this.selectedDate();
-    return byStartTime(this.agenda.entries().filter((entry) => (entry.data ?? '') === date));
-  });
+  /** Unset until a programme has come. */
+  protected readonly selectedSchedule = computed(() =>
+    this.programme.value() === undefined ? null : this.entriesOn(this.selectedDate()),
+  );
   /** "Conflito de horário" on each activity of the day that overlaps another. */
   protected readonly marks = computed(() => {
     const marks = new Map<Activity, ActivityMark[]>();
@@ -65,36 +82,14 @@ export class UserSchedulePage {
   });
   protected readonly empty = computed(() => this.agenda.entries().length === 0);
   protected readonly exporting = signal(false);
-  /** The refresh under way; a newer one drops it, so only the newest programme answer applies. */
-  private refreshing: Subscription | null = null;
 
   ionViewWillEnter(): void {
-    void this.refresh();
-  }
-
-  protected async refresh(): Promise<void> {
-    this.refreshing?.unsubscribe();
-    await this.agenda.restored;
-    console.log('Agenda:', this.agenda.entries());
-    this.refreshing = this.schedule.get().subscribe({
-      next: (programme) => {
-        console.log('Schedule data:', programme);
-        this.dates.set(programme.data.map((day) => day.data));
-        console.log('Dates:', this.dates());
-        this.failed.set(false);
-        this.selectDate(this.dates()[0] ?? '');
-      },
-      error: (error: unknown) => {
-        console.error('Error fetching schedule:', error);
-        if (!this.selected()) this.failed.set(true);
-      },
-    });
+    this.programme.load();
   }
 
   protected selectDate(date: string): void {
     this.selectedDate.set(date);
-    this.selected.set(true);
-    console.log('Selected Schedule:', this.selectedSchedule());
+    log.info('Selected Schedule:', this.entriesOn(date));
   }
 
   /** One calendar file with every activity of the agenda, of every day. */
@@ -110,5 +105,10 @@ export class UserSchedulePage {
 
   protected openScheduleDetail(activity: Activity): void {
     openActivityDetails(this.router, activity, this.selectedDate());
+  }
+
+  /** The agenda's activities of one day, by start time; the stored order stays as it is. */
+  private entriesOn(date: string): Activity[] {
+    return byStartTime(this.agenda.entries().filter((entry) => (entry.data ?? '') === date));
   }
 }
