@@ -3,12 +3,9 @@
 // allowed form through. Lints texts under made-up file names: no file of the app is touched.
 import { ESLint } from 'eslint';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
+import tseslint from 'typescript-eslint';
 import { test } from 'node:test';
-
-const require = createRequire(import.meta.url);
-const tseslint = require('typescript-eslint');
-const layout = require('../eslint.layout.js');
+import layout from '../eslint.layout.js';
 
 const eslint = new ESLint({
   overrideConfigFile: true,
@@ -125,7 +122,7 @@ const cases = [
 ];
 
 for (const [name, filePath, text, expected] of cases) {
-  test(`${name}: ${expected.length ? 'refused' : 'allowed'}`, async () => {
+  void test(`${name}: ${expected.length ? 'refused' : 'allowed'}`, async () => {
     assert.deepEqual(await broken(filePath, text), expected);
   });
 }
