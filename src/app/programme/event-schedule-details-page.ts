@@ -27,7 +27,7 @@ import { activitySlug, findActivityBySlug } from './activity-address';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
 import { recordScreen } from '../shared/ui/screen-data';
-import { ScreenMessage } from '../shared/ui/screen-message';
+import { ScreenStatus } from '../shared/ui/screen-status';
 import { speakerPicture } from './speaker-picture';
 
 /** One activity: its facts, the personal agenda row, the question page, description and speakers. */
@@ -36,7 +36,7 @@ import { speakerPicture } from './speaker-picture';
   templateUrl: 'event-schedule-details-page.html',
   styleUrl: 'event-schedule-details-page.scss',
   imports: [
-    ScreenMessage,
+    ScreenStatus,
     DatePipe,
     IonHeader,
     IonToolbar,

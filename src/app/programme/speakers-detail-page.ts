@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { log } from '../core/log';
 import { recordScreen } from '../shared/ui/screen-data';
-import { ScreenMessage } from '../shared/ui/screen-message';
+import { ScreenStatus } from '../shared/ui/screen-status';
 import { ContactLine } from './contact-line';
 import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
@@ -43,7 +43,7 @@ const present = (value: unknown): value is string => typeof value === 'string' &
   templateUrl: 'speakers-detail-page.html',
   styleUrl: 'speakers-detail-page.scss',
   imports: [
-    ScreenMessage,
+    ScreenStatus,
     ContactLine,
     IonHeader,
     IonToolbar,

@@ -20,7 +20,7 @@ import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { findNews, NewsItem } from './news-item';
 import { recordScreen } from '../shared/ui/screen-data';
-import { ScreenMessage } from '../shared/ui/screen-message';
+import { ScreenStatus } from '../shared/ui/screen-status';
 import { NewsService } from './news-service';
 import { hasRecordId } from './post';
 
@@ -30,7 +30,7 @@ import { hasRecordId } from './post';
   templateUrl: 'news-post-page.html',
   styleUrl: 'news-post-page.scss',
   imports: [
-    ScreenMessage,
+    ScreenStatus,
     DatePipe,
     IonHeader,
     IonToolbar,

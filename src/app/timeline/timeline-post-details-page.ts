@@ -33,7 +33,7 @@ import { avatarOf } from '../core/user-profile';
 import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { ScreenData, recordScreen } from '../shared/ui/screen-data';
-import { ScreenMessage } from '../shared/ui/screen-message';
+import { ScreenStatus } from '../shared/ui/screen-status';
 import { LikePost } from './like-post';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { TimelineService } from './timeline-service';
@@ -52,7 +52,7 @@ interface CommentEntry {
   templateUrl: 'timeline-post-details-page.html',
   styleUrl: 'timeline-post-details-page.scss',
   imports: [
-    ScreenMessage,
+    ScreenStatus,
     DatePipe,
     IonHeader,
     IonToolbar,
