@@ -17,7 +17,7 @@ import { filter, map } from 'rxjs';
 import { AuthService } from './auth-service';
 import { menuKind, opensInBrowser } from './event-document';
 import { EventService } from './event-service';
-import { NotificationService } from './notification-service';
+import { PushSetup } from './push-setup';
 import { OutsidePages } from './outside-pages';
 import { Splash } from './platform/splash';
 import { StatusBar } from './platform/status-bar';
@@ -40,7 +40,7 @@ const SPLASH_LONGEST_MS = 3000;
 export class AppComponent implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly auth = inject(AuthService);
-  private readonly notifications = inject(NotificationService);
+  private readonly pushSetup = inject(PushSetup);
   private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(Splash);
@@ -108,7 +108,7 @@ export class AppComponent implements OnInit {
     await this.configureStatusBar();
     this.loadUserProfile();
     await settledOrAfter(
-      this.loadEventDataFromPreferences().then(() => this.notifications.setupPushNotifications()),
+      this.loadEventDataFromPreferences().then(() => this.pushSetup.setupPushNotifications()),
       SPLASH_LONGEST_MS,
     );
     console.log('hiding splash screen');
