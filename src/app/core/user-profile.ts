@@ -8,11 +8,14 @@ export interface UserProfile {
 
 export const AVATAR_FALLBACK = 'assets/icon_avatar.png';
 
-/** The profile without its token, for the log. */
-export function withoutToken(profile: UserProfile | null): Omit<UserProfile, 'auth'> | null {
+/**
+ * The profile as the log may show it: without its token, and without the person's name and
+ * e-mail, which are personal data too.
+ */
+export function withoutToken(profile: UserProfile | null): Pick<UserProfile, 'foto'> | null {
   if (!profile) return profile;
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { auth, ...shown } = profile;
+  const { auth, nome, email, ...shown } = profile;
   return shown;
 }
 
