@@ -172,6 +172,13 @@ describe('UserProfilePage', () => {
   });
 
   describe('sign-out', () => {
+    async function confirmSignOut(): Promise<void> {
+      element().querySelector<HTMLElement>('.logout')!.click();
+      await settle();
+      await alerts.tap('Sim');
+      await settle();
+    }
+
     it('asks first; "Não" changes nothing', async () => {
       await open({ profile: ana, enabled: 'true' });
       element().querySelector<HTMLElement>('.logout')!.click();
@@ -189,10 +196,7 @@ describe('UserProfilePage', () => {
     it('"Sim" ends the session and leaves the switch, the read set and the topic alone', async () => {
       await open({ profile: ana, enabled: 'true' });
       store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, '[12]');
-      element().querySelector<HTMLElement>('.logout')!.click();
-      await settle();
-      await alerts.tap('Sim');
-      await settle();
+      await confirmSignOut();
       expect(store.peek(StorageKeys.USER_TOKEN)).toBeUndefined();
       expect(store.peek(StorageKeys.USER_PROFILE)).toBeUndefined();
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
@@ -205,10 +209,7 @@ describe('UserProfilePage', () => {
     it('"Sim" stays on the screen, signed in, when the session cannot be removed', async () => {
       await open({ profile: ana, enabled: 'true' });
       store.secureStore.failNextChange(StorageKeys.USER_TOKEN);
-      element().querySelector<HTMLElement>('.logout')!.click();
-      await settle();
-      await alerts.tap('Sim');
-      await settle();
+      await confirmSignOut();
       expect(navigate).not.toHaveBeenCalled();
       expect(TestBed.inject(AuthService).getToken()).toBe(ana.auth);
       expect(console.error).toHaveBeenCalledWith('Error signing out:', expect.any(Error));

@@ -91,22 +91,17 @@ describe('AuthService', () => {
     expect(TestBed.inject(NotificationSettings).enabled()).toBe(true);
   });
 
-  it('a sign-in whose switch cannot be stored publishes nothing', async () => {
+  it.each([
+    ['the profile', (s: FakeKeyValueStore) => s.secureStore.failNextChange(StorageKeys.USER_PROFILE)],
+    [
+      'the notification switch',
+      (s: FakeKeyValueStore) => s.plainStore.failNextChange(StorageKeys.NOTIFICATIONS_ENABLED),
+    ],
+  ])('a failed write of %s ends login with nothing published', async (_, fail) => {
     const service = create();
     await service.restored;
     events.length = 0;
-    store.plainStore.failNextChange(StorageKeys.NOTIFICATIONS_ENABLED);
-
-    await expect(service.login(ana)).rejects.toThrow();
-    expect(events).toEqual([]);
-    expect(service.getToken()).toBeNull();
-  });
-
-  it('a failed write ends login with nothing published', async () => {
-    const service = create();
-    await service.restored;
-    events.length = 0;
-    store.secureStore.failNextChange(StorageKeys.USER_PROFILE);
+    fail(store);
 
     await expect(service.login(ana)).rejects.toThrow();
     expect(events).toEqual([]);
