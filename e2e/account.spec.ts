@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { ConsoleMessage, Page } from '@playwright/test';
 import { currentPage, expect, openApp, openMenu, signIn, test } from './fixtures';
 
 const ANA = { nome: 'Ana Souza', email: 'ana.souza@demo.evento.br' };
@@ -26,6 +26,32 @@ function otherCode(code: string): string {
   return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 }
 
+/**
+ * The page's console from now on: each line's text, and its values written out in full, where
+ * the text shows only the first members of an object.
+ */
+function watchConsole(page: Page): () => Promise<string> {
+  const lines: Promise<string>[] = [];
+  const written = (message: ConsoleMessage) =>
+    Promise.all(
+      message.args().map((arg) =>
+        arg.jsonValue().then(
+          (value: unknown) => JSON.stringify(value),
+          () => '(not serialisable)',
+        ),
+      ),
+    ).then((values) => [message.text(), ...values].join(' '));
+  page.on('console', (message) => lines.push(written(message)));
+  return async () => (await Promise.all(lines)).join('\n');
+}
+
+/** Fails when any of the person's data or secrets appears in what the console was given. */
+function expectNoPersonalData(logged: string, personal: Record<string, string>): void {
+  for (const [what, value] of Object.entries(personal)) {
+    expect(logged, `the ${what} in the console`).not.toContain(value);
+  }
+}
+
 async function storedToken(page: Page): Promise<string> {
   const encoded = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
   expect(encoded, 'the protected token key').not.toBeNull();
@@ -38,6 +64,7 @@ test.describe('sign-in', () => {
     outboxCode,
     consoleLines,
   }) => {
+    const logged = watchConsole(page);
     await openApp(page, '/login');
     await expect(currentPage(page).locator('h1')).toHaveText('Minha Conta');
     const confirm = currentPage(page).getByRole('button', { name: 'Confirmar' });
@@ -86,10 +113,13 @@ test.describe('sign-in', () => {
       value: 'true',
     });
 
-    const log = consoleLines.join('\n');
-    expect(log).not.toContain(token);
-    expect(log).not.toContain(code);
-    expect(log).not.toContain(wrong);
+    expectNoPersonalData(`${consoleLines.join('\n')}\n${await logged()}`, {
+      token: token,
+      code: code,
+      'wrong code': wrong,
+      'e-mail': ANA.email,
+      name: ANA.nome,
+    });
 
     // The code screen replaced itself in the history.
     await page.goBack();
@@ -201,5 +231,19 @@ test.describe('profile', () => {
     await openMenu(page);
     await page.locator('ion-menu .menu-entry').filter({ hasText: 'Meu Perfil' }).click();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('opened by its address, writes no personal data to the log', async ({ page, outboxCode }) => {
+    await signIn(page, outboxCode, BEATRIZ.email);
+    const logged = watchConsole(page);
+    // Opened afresh, so that no other screen writes to the log meanwhile.
+    await openApp(page, '/user-profile');
+    await expect(currentPage(page).locator('.user h2')).toHaveText(BEATRIZ.nome);
+    await expect.poll(logged).toContain('Loaded user data');
+    expectNoPersonalData(await logged(), {
+      token: await storedToken(page),
+      'e-mail': BEATRIZ.email,
+      name: BEATRIZ.nome,
+    });
   });
 });

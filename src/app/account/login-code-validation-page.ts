@@ -18,6 +18,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular/common';
 import { AuthService } from '../core/auth-service';
+import { log } from '../core/log';
 import { routedAddress } from '../core/routed-address';
 import { UserProfile } from '../core/user-profile';
 import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
@@ -58,7 +59,6 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   });
 
   constructor() {
-    console.log('Email:', this.email);
     // Caught before the boxes see it: they would keep the digits of a mixed paste.
     afterNextRender(() =>
       this.otpElement()?.nativeElement.addEventListener('paste', refuseMixedPaste, { capture: true }),
@@ -83,7 +83,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
         void this.saveUserProfile(profile);
       },
       error: (failure: unknown) => {
-        console.error('Error validating code:', failure);
+        log.error('Error validating code:', failure);
         this.validatingCode.set(false);
         void this.handleErrorAlert(codeValidationErrorMessage(failure));
       },
@@ -98,7 +98,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
         this.codeSent.set(true);
       },
       error: (failure: unknown) => {
-        console.error('Error requesting another code:', failure);
+        log.error('Error requesting another code:', failure);
         this.sendingCode.set(false);
         void this.handleErrorAlert(descriptionsMessage([RESEND_FAILURE]));
       },
@@ -120,7 +120,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
     try {
       await this.auth.login(profile);
     } catch (error) {
-      console.error('Error opening the session:', error);
+      log.error('Error opening the session:', error);
       return;
     }
     const destination = routedAddress(this.router, this.returnUrl) ?? '/';

@@ -11,6 +11,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlatformLinks } from './platform-links';
+import { log } from '../core/log';
 import { loginErrorMessage } from './api-error-body';
 import { LoginService } from './login-service';
 import { Alerts } from '../core/alerts';
@@ -57,9 +58,10 @@ export class LoginPage {
     const email = this.email();
     const returnUrl = this.route.snapshot.queryParamMap.get('returnUrl');
     this.loginService.requestCode(email).subscribe({
-      next: (answer) => {
+      next: () => {
         this.requestingCode.set(false);
-        console.log('Code request answer:', answer);
+        // The answer repeats the address: only the fact reaches the log.
+        log.info('Code request accepted');
         void this.router.navigate(['/login-code-validation'], {
           queryParams: returnUrl === null ? { email } : { email, returnUrl },
         });
@@ -72,7 +74,7 @@ export class LoginPage {
   }
 
   private async handleErrorAlert(failure: unknown): Promise<void> {
-    console.error('Error response:', failure);
+    log.error('Error response:', failure);
     await this.alerts.show({
       header: 'Aconteceu algo de errado',
       message: this.buildErrorMsg(failure),

@@ -59,18 +59,15 @@ describe('UserProfilePage', () => {
   }
 
   describe('on creation', () => {
-    it('shows the stored user, without logging the token', async () => {
+    it('shows the stored user, logging no personal data', async () => {
       await open({ profile: ana, enabled: 'true' });
       const user = element().querySelector('.user')!;
       expect(user.querySelector('h2')?.textContent).toBe('Ana Souza');
       expect(user.querySelector('p')?.textContent).toBe('ana@demo.br');
       expect(user.querySelector('img')?.getAttribute('src')).toBe(ana.foto);
-      expect(vi.mocked(console.log)).toHaveBeenCalledWith('Loaded user data', {
-        nome: 'Ana Souza',
-        email: 'ana@demo.br',
-        foto: ana.foto,
-      });
-      expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain(ana.auth);
+      expect(vi.mocked(console.log)).toHaveBeenCalledWith('Loaded user data');
+      const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+      for (const personal of [ana.auth, ana.nome, ana.email]) expect(logged).not.toContain(personal);
     });
 
     it.each([
@@ -148,7 +145,7 @@ describe('UserProfilePage', () => {
       expect(toggle().checked).toBe(false);
     });
 
-    it('keeps the stored value when the subscription fails, and the switch where the user put it', async () => {
+    it('keeps the stored value when the subscription fails, and the switch where the user put it for the visit', async () => {
       await open({ profile: ana, enabled: 'false' });
       push.failTopicChanges = true;
       flip(true);
@@ -156,6 +153,11 @@ describe('UserProfilePage', () => {
       expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('false');
       expect(toggle().checked).toBe(true);
       expect(console.error).toHaveBeenCalledWith('Error toggling notifications', expect.any(Error));
+
+      fixture.destroy();
+      fixture = TestBed.createComponent(UserProfilePage);
+      await settle();
+      expect(toggle().checked).toBe(false);
     });
 
     it('logs a failed store after the subscription has changed', async () => {
@@ -170,6 +172,13 @@ describe('UserProfilePage', () => {
   });
 
   describe('sign-out', () => {
+    async function confirmSignOut(): Promise<void> {
+      element().querySelector<HTMLElement>('.logout')!.click();
+      await settle();
+      await alerts.tap('Sim');
+      await settle();
+    }
+
     it('asks first; "Não" changes nothing', async () => {
       await open({ profile: ana, enabled: 'true' });
       element().querySelector<HTMLElement>('.logout')!.click();
@@ -187,10 +196,7 @@ describe('UserProfilePage', () => {
     it('"Sim" ends the session and leaves the switch, the read set and the topic alone', async () => {
       await open({ profile: ana, enabled: 'true' });
       store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, '[12]');
-      element().querySelector<HTMLElement>('.logout')!.click();
-      await settle();
-      await alerts.tap('Sim');
-      await settle();
+      await confirmSignOut();
       expect(store.peek(StorageKeys.USER_TOKEN)).toBeUndefined();
       expect(store.peek(StorageKeys.USER_PROFILE)).toBeUndefined();
       expect(TestBed.inject(AuthService).getToken()).toBeNull();
@@ -198,6 +204,15 @@ describe('UserProfilePage', () => {
       expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
       expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[12]');
       expect(push.topicChanges).toEqual([]);
+    });
+
+    it('"Sim" stays on the screen, signed in, when the session cannot be removed', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      store.secureStore.failNextChange(StorageKeys.USER_TOKEN);
+      await confirmSignOut();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(TestBed.inject(AuthService).getToken()).toBe(ana.auth);
+      expect(console.error).toHaveBeenCalledWith('Error signing out:', expect.any(Error));
     });
   });
 

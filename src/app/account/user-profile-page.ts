@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,14 +12,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Alerts } from '../core/alerts';
 import { AuthService } from '../core/auth-service';
 import { BuildConfig } from '../core/build-config';
+import { log } from '../core/log';
+import { NotificationSettings } from '../core/notification-settings';
 import { OutsidePages } from '../core/outside-pages';
-import { PushMessaging } from '../core/platform/push-messaging';
-import { SerialQueue } from '../core/serial-queue';
-import { withAvatarFallback, withoutToken } from '../core/user-profile';
+import { withAvatarFallback } from '../core/user-profile';
 import { PlatformLinks } from './platform-links';
-import { Alerts } from '../core/alerts';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */
 @Component({
@@ -43,8 +44,9 @@ import { Alerts } from '../core/alerts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfilePage {
-  private readonly push = inject(PushMessaging);
   private readonly auth = inject(AuthService);
+  private readonly notificationSettings = inject(NotificationSettings);
+  private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);
   private readonly outsidePages = inject(OutsidePages);
   protected readonly config = inject(BuildConfig);
@@ -53,20 +55,15 @@ export class UserProfilePage {
     const profile = this.auth.profile();
     return profile && withAvatarFallback(profile);
   });
-  /** The switch's position: where the user put it, which a failed subscription does not undo. */
-  protected readonly enableNotifications = signal(this.auth.notificationsEnabled());
-  /** Flips run one after another, so the last one decides both the subscription and the stored value. */
-  private readonly switchChanges = new SerialQueue();
+  protected readonly enableNotifications = this.notificationSettings.enabled;
 
   constructor() {
-    const profile = this.auth.profile();
-    if (profile) console.log('Loaded user data', withoutToken(profile));
+    this.notificationSettings.showStoredPosition();
+    if (this.auth.profile()) log.info('Loaded user data');
   }
 
   protected toggleNotifications(enabled: boolean): void {
-    this.enableNotifications.set(enabled);
-    console.log('notifications', enabled);
-    void this.switchChanges.run(() => this.applyNotificationsSwitch(enabled));
+    void this.notificationSettings.switchTo(enabled);
   }
 
   protected async logoutAsync(): Promise<void> {
@@ -75,7 +72,7 @@ export class UserProfilePage {
       message: 'Você realmente deseja sair da sua conta?',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.auth.logout() },
+        { text: 'Sim', handler: () => void this.signOut() },
       ],
     });
   }
@@ -95,29 +92,13 @@ export class UserProfilePage {
     void this.outsidePages.openExternal(url);
   }
 
-  private async applyNotificationsSwitch(enabled: boolean): Promise<void> {
-    const topic = this.config.EventTopic;
+  private async signOut(): Promise<void> {
     try {
-      if (enabled) {
-        await this.push.subscribeToTopic(topic);
-        console.log('Subscribed to topic:', topic);
-      } else {
-        await this.push.unsubscribeFromTopic(topic);
-        console.log('Unsubscribed from topic:', topic);
-      }
+      await this.auth.logout();
     } catch (error) {
-      console.error('Error toggling notifications', error);
+      log.error('Error signing out:', error);
       return;
     }
-    await this.updateNotificationsConfig(enabled);
-  }
-
-  private async updateNotificationsConfig(enabled: boolean): Promise<void> {
-    try {
-      await this.auth.setNotificationsEnabled(enabled);
-      console.log('Notifications config updated:', enabled);
-    } catch (error) {
-      console.error('Failed to update notification config:', error);
-    }
+    await this.router.navigate(['/login']);
   }
 }

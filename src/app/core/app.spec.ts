@@ -9,7 +9,7 @@ import { AppComponent } from './app';
 import { IN_APP_BROWSER_OPTIONS } from './outside-pages';
 import { AuthService } from './auth-service';
 import { EventDocument, MenuItem } from './event-document';
-import { NotificationService } from './notification-service';
+import { PushSetup } from './push-setup';
 import { SideMenuEntry } from './side-menu';
 import { UserProfile } from './user-profile';
 
@@ -57,7 +57,7 @@ describe('AppComponent', () => {
         return (original as (...a: never[]) => Promise<void>)(...args);
       });
     }
-    vi.spyOn(TestBed.inject(NotificationService), 'setupPushNotifications').mockImplementation(() => {
+    vi.spyOn(TestBed.inject(PushSetup), 'setupPushNotifications').mockImplementation(() => {
       order.push('push');
       return Promise.resolve();
     });

@@ -17,8 +17,8 @@ import { filter, map } from 'rxjs';
 import { AuthService } from './auth-service';
 import { EventDocument, menuKind, opensInBrowser } from './event-document';
 import { EventService } from './event-service';
-import { NotificationService } from './notification-service';
 import { log } from './log';
+import { PushSetup } from './push-setup';
 import { OutsidePages } from './outside-pages';
 import { RequireSession } from './require-session';
 import { Splash } from './platform/splash';
@@ -40,7 +40,7 @@ const SPLASH_LONGEST_MS = 3000;
 export class AppComponent implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly auth = inject(AuthService);
-  private readonly notifications = inject(NotificationService);
+  private readonly pushSetup = inject(PushSetup);
   private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(Splash);
@@ -98,7 +98,7 @@ export class AppComponent implements OnInit {
     await this.configureStatusBar();
     this.loadUserProfile();
     await settledOrAfter(
-      this.loadEventDataFromPreferences().then(() => this.notifications.setupPushNotifications()),
+      this.loadEventDataFromPreferences().then(() => this.pushSetup.setupPushNotifications()),
       SPLASH_LONGEST_MS,
     );
     log.info('hiding splash screen');

@@ -4,6 +4,8 @@ import { Router } from '@angular/router';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from './auth-service';
+import { log } from './log';
+import { NotificationSettings } from './notification-settings';
 import { StorageKeys } from './storage-keys';
 import { UserProfile } from './user-profile';
 
@@ -14,12 +16,11 @@ describe('AuthService', () => {
   let navigate: MockInstance<Router['navigate']>;
   let events: string[];
 
-  function create(stored: { token?: string; profile?: string; switch?: string } = {}): AuthService {
+  function create(stored: { token?: string; profile?: string } = {}): AuthService {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     store = TestBed.inject(FakeKeyValueStore);
     if (stored.token !== undefined) store.secureEntries.set(StorageKeys.USER_TOKEN, stored.token);
     if (stored.profile !== undefined) store.secureEntries.set(StorageKeys.USER_PROFILE, stored.profile);
-    if (stored.switch !== undefined) store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, stored.switch);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const service = TestBed.inject(AuthService);
     events = [];
@@ -27,6 +28,8 @@ describe('AuthService', () => {
     service.getUserProfile().subscribe((p) => events.push(`profile:${p?.nome ?? 'none'}`));
     return service;
   }
+
+  afterEach(() => vi.restoreAllMocks());
 
   describe('restoring at start', () => {
     it.each([
@@ -42,7 +45,7 @@ describe('AuthService', () => {
       ['nothing', {}, false, 'none', null],
       ['a profile that is not JSON, keeping the token', { token: 't', profile: '{oops' }, true, 'none', 't'],
     ])('from %s', async (_, stored, signedIn, shown, token) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(log, 'error').mockImplementation(() => undefined);
       const service = create(stored);
       expect(service.getToken()).toBeNull();
       await service.restored;
@@ -52,10 +55,11 @@ describe('AuthService', () => {
     });
 
     it('never logs a stored profile that is not JSON, since it holds the token', async () => {
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const service = create({ token: 'secret-tok', profile: 'secret-tok garbage' });
       await service.restored;
-      expect(JSON.stringify(log.mock.calls)).not.toContain('secret-tok');
+      expect(error).toHaveBeenCalled();
+      expect(JSON.stringify(error.mock.calls)).not.toContain('secret-tok');
     });
 
     it('moves session keys of an earlier version out of the plain store', async () => {
@@ -84,38 +88,20 @@ describe('AuthService', () => {
     expect(store.plainEntries.get(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
     expect(events).toEqual(['profile:Ana Souza', 'auth:true']);
     expect(service.getToken()).toBe('tok-ana');
-    expect(service.notificationsEnabled()).toBe(true);
+    expect(TestBed.inject(NotificationSettings).enabled()).toBe(true);
   });
 
-  describe('the notification switch', () => {
-    it.each([
-      ['nothing stored', undefined, false, false],
-      ['"true"', 'true', true, false],
-      ['"false"', 'false', false, true],
-      ['an unknown text', 'sim', false, false],
-    ])('with %s reads as on %s, turned off %s', async (_, stored, enabled, turnedOff) => {
-      const service = create({ switch: stored });
-      await service.restored;
-      expect(service.notificationsEnabled()).toBe(enabled);
-      expect(service.notificationsTurnedOff()).toBe(turnedOff);
-    });
-
-    it('stores "false" and "true", and keeps the held value when the write fails', async () => {
-      const service = create({ switch: 'true' });
-      await service.restored;
-      await service.setNotificationsEnabled(false);
-      expect(store.plainEntries.get(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('false');
-      store.plainStore.failNextChange(StorageKeys.NOTIFICATIONS_ENABLED);
-      await expect(service.setNotificationsEnabled(true)).rejects.toThrow();
-      expect(service.notificationsEnabled()).toBe(false);
-    });
-  });
-
-  it('a failed write ends login with nothing published', async () => {
+  it.each([
+    ['the profile', (s: FakeKeyValueStore) => s.secureStore.failNextChange(StorageKeys.USER_PROFILE)],
+    [
+      'the notification switch',
+      (s: FakeKeyValueStore) => s.plainStore.failNextChange(StorageKeys.NOTIFICATIONS_ENABLED),
+    ],
+  ])('a failed write of %s ends login with nothing published', async (_, fail) => {
     const service = create();
     await service.restored;
     events.length = 0;
-    store.secureStore.failNextChange(StorageKeys.USER_PROFILE);
+    fail(store);
 
     await expect(service.login(ana)).rejects.toThrow();
     expect(events).toEqual([]);
@@ -126,7 +112,7 @@ describe('AuthService', () => {
     ['signed in', { token: 'tok-ana', profile: JSON.stringify(ana) }],
     ['already signed out', {}],
   ])(
-    'logout when %s removes only the session keys, publishes state before profile, goes to /login',
+    'logout when %s removes only the session keys, publishes state before profile, navigates nowhere',
     async (_, stored) => {
       const service = create(stored);
       await service.restored;
@@ -146,7 +132,8 @@ describe('AuthService', () => {
       expect(store.plainEntries.size).toBe(4);
       expect(events).toEqual(['auth:false', 'profile:none']);
       expect(service.getToken()).toBeNull();
-      expect(navigate).toHaveBeenCalledWith(['/login']);
+      // The screen that signs out goes to "/login" itself.
+      expect(navigate).not.toHaveBeenCalled();
     },
   );
 

@@ -8,14 +8,6 @@ export interface UserProfile {
 
 export const AVATAR_FALLBACK = 'assets/icon_avatar.png';
 
-/** The profile without its token, for the log. */
-export function withoutToken(profile: UserProfile | null): Omit<UserProfile, 'auth'> | null {
-  if (!profile) return profile;
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { auth, ...shown } = profile;
-  return shown;
-}
-
 /** A person's picture as screens show it: a missing, empty or blank address gives the fallback. */
 export function avatarOf(address: unknown): string {
   return (typeof address === 'string' && address.trim()) || AVATAR_FALLBACK;

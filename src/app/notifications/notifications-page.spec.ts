@@ -79,14 +79,35 @@ describe('NotificationsPage', () => {
     });
 
     it.each([
-      ['an empty list', (r: TestRequest) => r.flush({ data: [] })],
+      ['an empty list', { data: [] }],
+      ['an answer without data', {}],
+    ])('shows the empty text after %s', async (_, body) => {
+      await open(PushType.GENERAL);
+      await answer(backend.expectOne(GENERAL_URL), body);
+      expect(element().querySelector('.empty')?.textContent).toBe('Você ainda não possui notificações.');
+      expect(element().querySelector('app-screen-message')).toBeNull();
+    });
+
+    it.each([
       ['a 500', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' })],
       ['a network error', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ])('shows the empty text after %s', async (_, reply) => {
+      ['an empty body', (r: TestRequest) => r.flush(null)],
+    ])('after %s says the list could not be loaded, and "Tentar novamente" loads it', async (_, fail) => {
       await open(PushType.GENERAL);
-      reply(backend.expectOne(GENERAL_URL));
+      fail(backend.expectOne(GENERAL_URL));
       await settle();
-      expect(element().querySelector('.empty')?.textContent).toBe('Você ainda não possui notificações.');
+      expect(element().querySelector('.empty')).toBeNull();
+      const message = element().querySelector('app-screen-message')!;
+      expect(message.querySelector('p')?.textContent).toBe('Não foi possível carregar as notificações.');
+      expect(console.error).toHaveBeenCalledWith('Error loading notifications:', expect.anything());
+
+      const retry = message.querySelector<HTMLElement>('ion-button')!;
+      expect(retry.textContent?.trim()).toBe('Tentar novamente');
+      retry.click();
+      await fixture.whenStable();
+      expect(element().querySelector('.loading ion-spinner')).not.toBeNull();
+      await answer(backend.expectOne(GENERAL_URL), { data: [wire(4)] });
+      expect(titles()).toEqual(['Título 4']);
     });
 
     it('shows the list with the server flags when the read set is not a JSON array', async () => {
@@ -163,6 +184,16 @@ describe('NotificationsPage', () => {
       await answer(request, { data: [wire(5, { lida: true }), wire(8)] });
       expect(titles()).toEqual(['Título 8', 'Título 5']);
       expect(unread()).toEqual([true, false]);
+    });
+
+    it('says the personal list could not be loaded when the server refuses it', async () => {
+      await open(PushType.INDIVIDUAL, { token: 'tok-ana' });
+      backend.expectOne(PERSONAL_URL).flush({}, { status: 401, statusText: 'Unauthorized' });
+      await settle();
+      expect(element().querySelector('app-screen-message p')?.textContent).toBe(
+        'Não foi possível carregar as notificações.',
+      );
+      expect(console.error).toHaveBeenCalledWith('Error loading user notifications:', expect.anything());
     });
 
     it('reports a reading with the identifier as text and marks it only on success', async () => {

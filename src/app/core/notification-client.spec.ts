@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { NotificationRecord } from './notification-record';
-import { NotificationService } from './notification-service';
+import { NotificationClient } from './notification-client';
 
 const GENERAL_URL = `${testConfig.ApiUrlBase}/retornarnotificacoes`;
 const PERSONAL_URL = `${testConfig.ApiUrlBase}/retornarnotificacoespessoa`;
@@ -13,13 +13,13 @@ const READING_URL = `${testConfig.ApiUrlBase}/registrarleituranotificacao`;
 
 const wire = (idnotificacao: number, titulo = `n${idnotificacao}`) => ({ idnotificacao, titulo });
 
-describe('NotificationService API client', () => {
-  let service: NotificationService;
+describe('NotificationClient', () => {
+  let service: NotificationClient;
   let backend: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
-    service = TestBed.inject(NotificationService);
+    service = TestBed.inject(NotificationClient);
     backend = TestBed.inject(HttpTestingController);
   });
 

@@ -3,7 +3,8 @@ import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakePushMessaging } from '../../testing/fake-push-messaging';
 import { provideTestApp } from '../../testing/test-providers';
 import { PushType } from './build-config';
-import { NotificationService } from './notification-service';
+import { log } from './log';
+import { PushSetup } from './push-setup';
 import { StorageKeys } from './storage-keys';
 
 describe('setupPushNotifications', () => {
@@ -19,13 +20,15 @@ describe('setupPushNotifications', () => {
       TestBed.inject(FakeKeyValueStore).plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, switchValue);
     }
     logs = [];
-    for (const level of ['log', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logs.push([level, ...args]));
+    for (const level of ['info', 'warn', 'error'] as const) {
+      vi.spyOn(log, level).mockImplementation((...args: unknown[]) => void logs.push([level, ...args]));
     }
   }
 
+  afterEach(() => vi.restoreAllMocks());
+
   const run = async () => {
-    await TestBed.inject(NotificationService).setupPushNotifications();
+    await TestBed.inject(PushSetup).setupPushNotifications();
     await new Promise((resolve) => setTimeout(resolve));
   };
   const labels = () => logs.map((entry) => entry[1]);
