@@ -233,6 +233,30 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('in the browser the switch keeps its position over a reload, with a note that push is missing', async ({
+    page,
+    outboxCode,
+  }) => {
+    await signIn(page, outboxCode, JOAO.email);
+    await openApp(page, '/user-profile');
+    const toggle = currentPage(page).locator('ion-toggle');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await expect(toggle.getByText('Notificações push não estão disponíveis no navegador.')).toBeVisible();
+
+    await toggle.click();
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.plenara.evento.notificationsEnabled')),
+      )
+      .toBe('false');
+
+    await page.reload();
+    await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await expect(toggle.getByText('Notificações push não estão disponíveis no navegador.')).toBeVisible();
+  });
+
   test('opened by its address, writes no personal data to the log', async ({ page, outboxCode }) => {
     await signIn(page, outboxCode, BEATRIZ.email);
     const logged = watchConsole(page);

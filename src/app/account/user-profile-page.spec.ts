@@ -23,10 +23,14 @@ describe('UserProfilePage', () => {
 
   async function open(
     stored: { profile?: object | string; enabled?: string } = { profile: ana },
+    pushAvailable = true,
   ): Promise<void> {
     TestBed.configureTestingModule({ providers: [provideTestApp(), provideFakeAlerts()] });
     store = TestBed.inject(FakeKeyValueStore);
     push = TestBed.inject(FakePushMessaging);
+    // As the browser build's adapter: unavailable, and every topic change refused.
+    push.available = pushAvailable;
+    push.failTopicChanges = !pushAvailable;
     alerts = TestBed.inject(FakeAlerts);
     const { profile, enabled } = stored;
     if (profile !== undefined) {
@@ -158,6 +162,24 @@ describe('UserProfilePage', () => {
       fixture = TestBed.createComponent(UserProfilePage);
       await settle();
       expect(toggle().checked).toBe(false);
+    });
+
+    it('without push messaging stores the flip, leaves the topic and says so under the switch', async () => {
+      await open({ profile: ana, enabled: 'true' }, false);
+      expect(toggle().helperText).toBe('Notificações push não estão disponíveis no navegador.');
+      flip(false);
+      await settle();
+      expect([push.topicChanges, store.peek(StorageKeys.NOTIFICATIONS_ENABLED)]).toEqual([[], 'false']);
+
+      fixture.destroy();
+      fixture = TestBed.createComponent(UserProfilePage);
+      await settle();
+      expect(toggle().checked).toBe(false);
+    });
+
+    it('has no note under the switch where push messaging exists', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      expect(toggle().helperText).toBeUndefined();
     });
 
     it('logs a failed store after the subscription has changed', async () => {

@@ -56,6 +56,7 @@ export class UserProfilePage {
     return profile && withAvatarFallback(profile);
   });
   protected readonly enableNotifications = this.notificationSettings.enabled;
+  protected readonly pushAvailable = this.notificationSettings.pushAvailable;
 
   constructor() {
     this.notificationSettings.showStoredPosition();

@@ -12,10 +12,13 @@ describe('NotificationSettings', () => {
   let push: FakePushMessaging;
   let logged: { info: MockInstance<typeof log.info>; error: MockInstance<typeof log.error> };
 
-  async function create(stored?: string): Promise<NotificationSettings> {
+  async function create(stored?: string, pushAvailable = true): Promise<NotificationSettings> {
     TestBed.configureTestingModule({ providers: provideTestApp({ config: { EventTopic: '77' } }) });
     store = TestBed.inject(FakeKeyValueStore);
     push = TestBed.inject(FakePushMessaging);
+    // As the browser build's adapter: unavailable, and every topic change refused.
+    push.available = pushAvailable;
+    push.failTopicChanges = !pushAvailable;
     if (stored !== undefined) store.plainEntries.set(StorageKeys.NOTIFICATIONS_ENABLED, stored);
     logged = {
       info: vi.spyOn(log, 'info').mockImplementation(() => undefined),
@@ -65,6 +68,22 @@ describe('NotificationSettings', () => {
     expect(logged.error).toHaveBeenCalledWith('Error toggling notifications', expect.any(Error));
     expect([settings.enabled(), settings.turnedOff()]).toEqual([true, true]);
     expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('false');
+
+    settings.showStoredPosition();
+    expect(settings.enabled()).toBe(false);
+  });
+
+  it('without push messaging stores each flip and leaves the topic alone', async () => {
+    const settings = await create('true', false);
+    expect(settings.pushAvailable).toBe(false);
+    await settings.switchTo(false);
+    expect([settings.enabled(), settings.turnedOff(), push.topicChanges]).toEqual([false, true, []]);
+    expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('false');
+    expect(logged.error).not.toHaveBeenCalled();
+    expect(logged.info.mock.calls).toEqual([
+      ['notifications', false],
+      ['Notifications config updated:', false],
+    ]);
 
     settings.showStoredPosition();
     expect(settings.enabled()).toBe(false);

@@ -10,6 +10,8 @@ import { StorageKeys } from './storage-keys';
  * The profile's notification switch and the phone's subscription to the event's topic: the only
  * reader and writer of the switch's key (stored as "true" or "false"), and the only place that
  * joins or leaves the topic. Changes run one after another, each once the one before has ended.
+ * Where there is no push messaging (the browser build), the switch is stored all the same and
+ * the topic is left alone.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationSettings {
@@ -24,6 +26,8 @@ export class NotificationSettings {
 
   /** The switch's position; off until the stored value has been read. */
   readonly enabled = this.position.asReadonly();
+  /** Whether flipping the switch reaches the phone's push messaging at all. */
+  readonly pushAvailable = this.push.available;
   /**
    * Whether the user turned notifications off on this phone. A phone where the switch was never
    * set (nobody has signed in yet) is not turned off: it still receives the event's general push.
@@ -36,7 +40,8 @@ export class NotificationSettings {
 
   /**
    * The user flips the switch: the phone joins or leaves the topic, then the position is stored.
-   * When the phone refuses, nothing is stored and the switch stays where the user put it.
+   * When the phone refuses, nothing is stored and the switch stays where the user put it. Without
+   * push messaging only the position is stored.
    */
   switchTo(enabled: boolean): Promise<void> {
     this.flipped = true;
@@ -74,16 +79,18 @@ export class NotificationSettings {
   }
 
   private async apply(enabled: boolean): Promise<void> {
-    try {
-      if (enabled) {
-        await this.subscribe();
-      } else {
-        await this.push.unsubscribeFromTopic(this.topic);
-        log.info('Unsubscribed from topic:', this.topic);
+    if (this.push.available) {
+      try {
+        if (enabled) {
+          await this.subscribe();
+        } else {
+          await this.push.unsubscribeFromTopic(this.topic);
+          log.info('Unsubscribed from topic:', this.topic);
+        }
+      } catch (error) {
+        log.error('Error toggling notifications', error);
+        return;
       }
-    } catch (error) {
-      log.error('Error toggling notifications', error);
-      return;
     }
     try {
       await this.write(enabled);
