@@ -86,6 +86,8 @@ describe('AppComponent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('runs the start-up steps in order and ends with the fetched menu', async () => {
     const shell = create({ stored: JSON.stringify(stored) });
     await answerEventRequest(fetched);
@@ -137,6 +139,44 @@ describe('AppComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('after a first start without network', () => {
+    const visible = () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+
+    it.each([
+      ['the connection returns', () => window.dispatchEvent(new Event('online'))],
+      ['the app comes back to the front', visible],
+    ])('fills the menu when %s, and asks no more once a document has come', async (_, comeBack) => {
+      const shell = create();
+      await answerEventRequest('fail');
+      await shell.startUp;
+      expect(shell.pages).toEqual([]);
+
+      comeBack();
+      comeBack();
+      await answerEventRequest(fetched);
+      await vi.waitFor(() =>
+        expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'A', 'B']),
+      );
+      expect(order.filter((step) => step === 'push')).toHaveLength(1);
+
+      window.dispatchEvent(new Event('online'));
+      visible();
+      backend.expectNone(URL);
+    });
+
+    it('does not ask when the app only goes to the background', async () => {
+      const shell = create();
+      await answerEventRequest('fail');
+      await shell.startUp;
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      backend.expectNone(URL);
+    });
   });
 
   it.each([

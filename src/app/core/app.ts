@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 // The shell is in the start bundle: it takes each component from its own entry point, so that
 // components used only by lazily loaded screens stay out of that bundle.
@@ -13,7 +13,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { addIcons } from 'ionicons';
 import { homeOutline, homeSharp, personOutline, personSharp } from 'ionicons/icons';
-import { filter, map } from 'rxjs';
+import { filter, fromEvent, map, merge } from 'rxjs';
 import { AuthService } from './auth-service';
 import { EventDocument, menuKind, opensInBrowser } from './event-document';
 import { EventService } from './event-service';
@@ -65,6 +65,7 @@ export class AppComponent implements OnInit {
   constructor() {
     addIcons({ homeOutline, homeSharp, personOutline, personSharp });
     this.document.body.classList.remove('dark');
+    this.askAgainWhenBack();
   }
 
   ngOnInit(): void {
@@ -118,6 +119,27 @@ export class AppComponent implements OnInit {
     }
   }
 
+  /**
+   * A run without the event document from the API (a first start without network leaves the
+   * menu empty) asks for it again when the connection returns or the app comes back to the front,
+   * and builds the menu from it.
+   */
+  private askAgainWhenBack(): void {
+    const window = this.document.defaultView;
+    if (!window) return;
+    merge(
+      fromEvent(window, 'online'),
+      fromEvent(this.document, 'visibilitychange').pipe(
+        filter(() => this.document.visibilityState === 'visible'),
+      ),
+    )
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        const request = this.eventService.refreshIfMissing();
+        if (request) void this.updateEventDataFromAPI(request);
+      });
+  }
+
   private loadUserProfile(): void {
     this.auth.getUserProfile().subscribe((profile) => {
       // The profile is personal: the log says only whether there is one.
@@ -137,9 +159,9 @@ export class AppComponent implements OnInit {
     await this.updateEventDataFromAPI();
   }
 
-  private async updateEventDataFromAPI(): Promise<void> {
+  private async updateEventDataFromAPI(request = this.eventService.refresh()): Promise<void> {
     try {
-      const document = await this.eventService.refresh();
+      const document = await request;
       // The store has logged the document itself; these lines mark the shell's steps.
       log.info('Received Event Data from API:', menuSize(document));
       this.appPages.set(buildSideMenu(document));

@@ -143,6 +143,36 @@ describe('EventService', () => {
       expect(service.refreshed()).toBe(true);
     });
 
+    it('asks again, one request at a time, until a document has come, and never after', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const service = create();
+      const first = service.refresh();
+      expect(service.refreshIfMissing()).toBeNull();
+      backend.expectOne(URL).error(new ProgressEvent('error'));
+      await expect(first).rejects.toBeDefined();
+
+      const again = service.refreshIfMissing()!;
+      expect(again).not.toBeNull();
+      expect(service.refreshIfMissing()).toBeNull();
+      backend.expectOne(URL).flush(documentA);
+      await expect(again).resolves.toEqual(documentA);
+      expect(published(service)).toEqual(documentA);
+
+      expect(service.refreshIfMissing()).toBeNull();
+      backend.expectNone(URL);
+    });
+
+    it('asks again after an answer that is not an event document', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const service = create();
+      const first = service.refresh();
+      backend.expectOne(URL).flush({ dadosEvento: {} });
+      await expect(first).rejects.toThrow(TypeError);
+      const again = service.refreshIfMissing();
+      backend.expectOne(URL).flush(documentA);
+      await expect(again).resolves.toEqual(documentA);
+    });
+
     it('stores, publishes and gives back a good answer', async () => {
       const service = create();
       const refreshing = service.refresh();

@@ -27,6 +27,10 @@ export class EventService {
   /** Each publication, for the followers of `getEventData`; the value itself lives in `held`. */
   private readonly publications = new Subject<EventDocument>();
   private readonly refreshDone = signal(false);
+  /** The request under way, which every caller of `refresh` shares until it ends. */
+  private pending: Promise<EventDocument> | null = null;
+  /** Whether a document from the API has been stored and published in this run. */
+  private received = false;
   private endRefresh!: () => void;
   private readonly refreshEnded = new Promise<void>((resolve) => (this.endRefresh = resolve));
 
@@ -56,17 +60,22 @@ export class EventService {
 
   /**
    * Fetches the document, stores and publishes it, and gives it back. Rejects, leaving the
-   * document as it was, when the request fails or the answer is not an event document.
+   * document as it was, when the request fails or the answer is not an event document. While a
+   * request is under way, a second call waits for that one instead of sending another.
    */
-  async refresh(): Promise<EventDocument> {
-    try {
-      const document = await firstValueFrom(this.get());
-      await this.SetEventData(document);
-      return document;
-    } finally {
-      this.refreshDone.set(true);
-      this.endRefresh();
-    }
+  refresh(): Promise<EventDocument> {
+    this.pending ??= this.fetch().finally(() => (this.pending = null));
+    return this.pending;
+  }
+
+  /**
+   * Asks for the document again when none has come from the API in this run (as after a start
+   * without network) and no request is under way. Null when it does not ask.
+   */
+  refreshIfMissing(): Promise<EventDocument> | null {
+    if (this.received || this.pending) return null;
+    log.info('No event document from the API in this run; asking again');
+    return this.refresh();
   }
 
   /** Settles when the stored copy has been read and this run's refresh has ended. */
@@ -110,6 +119,18 @@ export class EventService {
       await this.store.set(EVENT_DATA_KEY, JSON.stringify(next));
       this.held.update((held) => ({ ...held, question }));
     });
+  }
+
+  private async fetch(): Promise<EventDocument> {
+    try {
+      const document = await firstValueFrom(this.get());
+      await this.SetEventData(document);
+      this.received = true;
+      return document;
+    } finally {
+      this.refreshDone.set(true);
+      this.endRefresh();
+    }
   }
 
   private publish(document: EventDocument): void {
