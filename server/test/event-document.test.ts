@@ -43,6 +43,28 @@ describe('POST /RetornarDadosAplicativo', () => {
     expect(html).toContain(`href="${server.url}/paginas/`);
   });
 
+  it('gives every entry but the built-in screens something to show', async () => {
+    const { body } = await server.api<EventDocument>('/RetornarDadosAplicativo', { method: 'POST' });
+    const withoutContent = body.listaMenu
+      .filter((m) => !['html', 'imagem', 'link', 'link_externo', 'login_link', 'loginlink'].includes(m.tipo))
+      .map((m) => m.identificacao);
+    expect(withoutContent).toEqual(['menu_programacao', 'menu_palestrante', 'menu_minhaagenda']);
+    for (const item of body.listaMenu.filter((m) => m.tipo === 'html'))
+      expect(item.conteudo, item.identificacao).toMatch(/^<h2>[^<]+<\/h2><p>/);
+  });
+
+  it('serves the pages that its link entries embed', async () => {
+    const { body } = await server.api<EventDocument>('/RetornarDadosAplicativo', { method: 'POST' });
+    const links = body.listaMenu.filter((m) => m.tipo === 'link');
+    expect(links.map((m) => m.identificacao)).toEqual(arrayContaining(['como-chegar', 'ajuda', 'enquete']));
+    for (const { conteudo } of links) {
+      expect(conteudo).toMatch(new RegExp(`^${server.url}/paginas/`));
+      const res = await fetch(conteudo, { headers: { Accept: 'text/html' } });
+      expect(res.status, conteudo).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    }
+  });
+
   it('serves the pictures it points at', async () => {
     const { body } = await server.api<EventDocument>('/RetornarDadosAplicativo', { method: 'POST' });
     const map = findItem(body.listaMenu, (m) => m.tipo === 'imagem' && m.conteudo.startsWith('http'));

@@ -94,8 +94,9 @@ export function menuItems(mapPicture: string, floorPlanBase64: string): MenuSeed
     {
       identificacao: 'regulamento',
       titulo: 'Regulamento',
-      tipo: 'padrao',
-      conteudo: '/paginas/regulamento',
+      tipo: 'html',
+      conteudo:
+        '<h2>Regulamento do Congresso</h2><p>Ao se inscrever, o participante concorda com as regras abaixo.</p><h3>Credenciamento</h3><ol><li>O crachá é <strong>pessoal e intransferível</strong> e deve ficar visível durante todo o evento.</li><li>A segunda via do crachá é emitida no balcão de atendimento, mediante documento com foto.</li></ol><h3>Atividades</h3><ul><li>A entrada nas salas é por ordem de chegada, até a lotação indicada na porta.</li><li>Oficinas com vagas limitadas exigem inscrição prévia pelo site.</li><li>Gravar ou fotografar as palestras só é permitido com a autorização do palestrante.</li></ul><h3>Certificados</h3><p>Os certificados exigem <strong>75% de presença</strong> e ficam disponíveis em <em>Meus Certificados</em> até 30 dias após o encerramento.</p><p>O Hackathon segue regulamento próprio, divulgado na abertura. Dúvidas? Fale com a <a href="/paginas/ajuda">central de ajuda</a>.</p>',
       icone: 'document-text',
       ordem: 9,
     },
@@ -110,7 +111,7 @@ export function menuItems(mapPicture: string, floorPlanBase64: string): MenuSeed
     {
       identificacao: 'enquete',
       titulo: 'Enquete ao Vivo',
-      tipo: 'enquete',
+      tipo: 'link',
       conteudo: '/paginas/enquete',
       icone: 'stats-chart',
       ordem: 11,
