@@ -311,6 +311,39 @@ for (const mode of ['md', 'ios'] as const) {
   });
 }
 
+/** Buttons with a small text of their own, by the names they have, on the screens that show them. */
+const SMALL_TEXT_BUTTONS: { path: string; names: string[] }[] = [
+  {
+    path: `/login-code-validation?email=${encodeURIComponent(EMAIL)}`,
+    names: ['Voltar', 'Não recebeu? Clique aqui para enviarmos novamente'],
+  },
+  { path: '/notifications', names: ['Marcar como lida'] },
+];
+
+test.describe('small text buttons', () => {
+  test.use({ session: 'signed in' });
+  for (const mode of ['md', 'ios'] as const) {
+    test(`take at least 44 × 44 px (${mode})`, async ({ page }) => {
+      await page.addInitScript((ionicMode) => {
+        Object.assign(window, { Ionic: { config: { mode: ionicMode } } });
+      }, mode);
+      const measured: string[] = [];
+      for (const { path, names } of SMALL_TEXT_BUTTONS) {
+        await openApp(page, path);
+        for (const name of names) {
+          const button = currentPage(page).getByRole('button', { name, exact: true }).first();
+          await expect(button, `"${name}" on ${page.url()}`).toBeVisible();
+          const box = (await button.boundingBox())!;
+          measured.push(
+            `${name}: ${box.width >= 44 && box.height >= 44 ? 'ok' : `${box.width}×${box.height}`}`,
+          );
+        }
+      }
+      expect(measured).toEqual(SMALL_TEXT_BUTTONS.flatMap(({ names }) => names.map((name) => `${name}: ok`)));
+    });
+  }
+});
+
 /** What a keyboard Tab reaches first on a screen, as Ionic's controls and native ones draw focus. */
 const FOCUS_TARGETS: { name: string; path: string; target: (page: Page) => Locator }[] = [
   {
