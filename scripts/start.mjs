@@ -43,6 +43,11 @@ process.on('SIGTERM', () => stopAll(0));
 start('server', join(root, 'server/node_modules/.bin/tsx'), ['src/main.ts', '--demo', '--port', apiPort], {
   cwd: join(root, 'server'),
 });
+// With a port of its own, the development build is told where the demo server is; without one it
+// keeps the address of src/environments/settings.development.json.
+const serverOrigin = process.env['PORT']
+  ? ['--define', `DEMO_SERVER_ORIGIN=${JSON.stringify(`http://127.0.0.1:${apiPort}`)}`]
+  : [];
 const app = start('app', join(root, 'node_modules/.bin/ng'), [
   'serve',
   '--host',
@@ -50,6 +55,7 @@ const app = start('app', join(root, 'node_modules/.bin/ng'), [
   '--port',
   appPort,
   '--no-open',
+  ...serverOrigin,
 ]);
 app.stdout.once('data', () => undefined);
 
