@@ -50,6 +50,30 @@ test.describe('start-up and side menu', () => {
     await expectMenuOf(page, items);
   });
 
+  test('a first start without network fills the menu and the title once the connection returns', async ({
+    page,
+    context,
+    api,
+  }) => {
+    const items = await seededMenu(api);
+    const { dadosEvento } = (await api('RetornarDadosAplicativo')) as {
+      dadosEvento: { tituloEvento: string };
+    };
+    await page.route('**/RetornarDadosAplicativo', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    const title = currentPage(page).locator('ion-title');
+    await expect(title).toHaveText('');
+    await openMenu(page);
+    await expect(menuRows(page)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.unroute('**/RetornarDadosAplicativo');
+    await context.setOffline(false);
+
+    await expectMenuOf(page, items);
+    await expect(title).toHaveText(dadosEvento.tituloEvento);
+  });
+
   test('entries lead to their screens and highlight the one in use', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
@@ -132,13 +156,33 @@ test.describe('content screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  for (const id of ['regulamento', 'enquete']) {
-    test(`${id} shows its title only`, async ({ page }) => {
-      await openApp(page, `/dynamic/${id}`);
-      await expect(currentPage(page).locator('ion-title')).not.toBeEmpty();
+  test('the demo rules are an html page and its live poll an embedded one', async ({ page }) => {
+    await openApp(page, '/dynamic/regulamento');
+    await expect(currentPage(page).locator('.html-area h2')).toHaveText('Regulamento do Congresso');
+    await expect(currentPage(page).locator('.html-area li').first()).toBeVisible();
+
+    await openApp(page, '/dynamic/enquete');
+    await expect(currentPage(page).locator('iframe')).toHaveAttribute('src', /\/paginas\/enquete$/);
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Enquete ao Vivo');
+  });
+
+  for (const tipo of ['padrao', 'enquete']) {
+    test(`an entry of kind ${tipo} shows its title only`, async ({ page }) => {
+      await page.route('**/RetornarDadosAplicativo', async (route) => {
+        const document = (await (await route.fetch()).json()) as { listaMenu: MenuItem[] };
+        const item: MenuItem = {
+          identificacao: 'sem-conteudo',
+          titulo: 'Sem conteúdo',
+          tipo,
+          conteudo: '/x',
+        };
+        await route.fulfill({ json: { ...document, listaMenu: [...document.listaMenu, item] } });
+      });
+      await openApp(page, '/dynamic/sem-conteudo');
+      await expect(currentPage(page).locator('ion-title')).toHaveText('Sem conteúdo');
       await expect(currentPage(page).locator('ion-content iframe, ion-content img')).toHaveCount(0);
       await expect(currentPage(page).locator('.html-area')).toBeEmpty();
-      await expect(page).toHaveURL(new RegExp(`/dynamic/${id}$`));
+      await expect(page).toHaveURL(/\/dynamic\/sem-conteudo$/);
     });
   }
 
