@@ -185,6 +185,30 @@ test.describe('today, now and next', () => {
     await expect(dayButtons.nth(1)).not.toContainText('Hoje');
   });
 
+  test('"Ir para agora" selects today and brings what is under way into view', async ({ page }) => {
+    // 16:10 on the second day: the coffee break, near the end of a long day, is under way.
+    await page.clock.install({ time: new Date('2027-05-13T16:10:00-03:00') });
+    await openApp(page, '/event-schedule');
+    const dayButtons = currentPage(page).locator('app-day-bar .day');
+    await expect(dayButtons.first()).toHaveClass(/selected/);
+    const cafe = row(page, 'Café & networking');
+    await expect(cafe).not.toBeInViewport();
+
+    await currentPage(page).getByRole('button', { name: 'Ir para agora' }).click();
+    await expect(dayButtons.nth(1)).toHaveClass(/selected/);
+    await expect(cafe.locator('.mark')).toHaveText(['Agora']);
+    await expect(cafe).toBeInViewport();
+    await expect(cafe).toBeFocused();
+  });
+
+  test('no "Ir para agora" when today is not a day of the programme', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-05-20T10:00:00-03:00') });
+    await openApp(page, '/event-schedule');
+    await expect(currentPage(page).locator('app-day-bar .day').first()).toHaveClass(/selected/);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(currentPage(page).getByRole('button', { name: 'Ir para agora' })).toHaveCount(0);
+  });
+
   test.describe('on a phone set to another zone', () => {
     test.use({ timezoneId: 'Asia/Tokyo' });
 

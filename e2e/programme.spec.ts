@@ -34,6 +34,18 @@ function rows(page: Page) {
   return currentPage(page).locator('app-activity-timeline .entry');
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The row of the activity with exactly this title. */
+function row(page: Page, titulo: string) {
+  return rows(page).filter({
+    has: page.locator('.title', { hasText: new RegExp(`^${escapeRegExp(titulo)}$`) }),
+  });
+}
+
+/** "2027-05-12" as the details screen shows it. */
+const longDate = (data: string) => `${data.slice(8, 10)}/${data.slice(5, 7)}/${data.slice(0, 4)}`;
+
 test.describe('programme', () => {
   test('shows each day as its date, the first selected, its activities by start time', async ({
     page,
@@ -64,11 +76,12 @@ test.describe('programme', () => {
     await dayButtons(page).nth(1).click();
     await rows(page).first().click();
 
-    await expect(page).toHaveURL(/\/event-schedule-details\/[a-z0-9-]+$/);
+    await expect(page).toHaveURL(
+      new RegExp(`/event-schedule-details/[a-z0-9-]+\\?dia=${second.data.slice(0, 10)}$`),
+    );
     const details = currentPage(page);
     await expect(details.locator('h1.title')).toHaveText(chosen.titulo);
-    const date = `${second.data.slice(8, 10)}/${second.data.slice(5, 7)}/${second.data.slice(0, 4)}`;
-    await expect(details.locator('.fact.date')).toHaveText(`Data: ${date}`);
+    await expect(details.locator('.fact.date')).toHaveText(`Data: ${longDate(second.data)}`);
     await details.locator('.agenda ion-item').click();
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Atividade adicionada à agenda');
     await expect(details.locator('.agenda ion-label')).toHaveText('Remover da minha agenda');
@@ -149,6 +162,126 @@ test.describe('programme', () => {
     await expect(currentPage(page).locator('.fact.date')).toContainText(day!.data.slice(8, 10));
     await openApp(page, '/event-schedule-details/nao-existe');
     await expect(currentPage(page).getByText('Atividade não encontrada.')).toBeVisible();
+    await currentPage(page).getByRole('button', { name: 'Ver programação' }).click();
+    await expect(page).toHaveURL(/\/event-schedule$/);
+    await expect(dayButtons(page)).toHaveCount(days.length);
+  });
+
+  test('a day without activities says so; "Minha Agenda" keeps its own words for it', async ({
+    page,
+    api,
+  }) => {
+    const days = await programme(api);
+    const empty = days.findIndex((d) => d.atividades.length === 0);
+    expect(empty, 'a day of the seed without activities').toBeGreaterThan(0);
+    await openApp(page, '/event-schedule');
+    await expect(rows(page).first()).toBeVisible();
+    await dayButtons(page).nth(empty).click();
+    await expect(currentPage(page).getByText('Nenhuma atividade neste dia.')).toBeVisible();
+    await expect(currentPage(page).locator('app-activity-timeline')).toHaveCount(0);
+
+    await openApp(page, '/user-schedule');
+    await dayButtons(page).nth(empty).click();
+    await expect(currentPage(page).getByText('Nenhuma atividade agendada para este dia.')).toBeVisible();
+  });
+
+  for (const titulo of ['Café & networking', 'Almoço livre']) {
+    test(`"${titulo}" of each day is an activity of its own in the agenda`, async ({ page, api }) => {
+      const days = await programme(api);
+      const [first, second] = days.flatMap((d, i) =>
+        d.atividades.some((a) => a.titulo === titulo) ? [i] : [],
+      );
+      expect(second, `"${titulo}" on two days of the seed`).toBeDefined();
+      const agendaRow = () => currentPage(page).locator('.agenda ion-item');
+
+      /** Opens the activity on a day of a screen, and checks the details show that day. */
+      async function openOn(path: string, day: number): Promise<void> {
+        await openApp(page, path);
+        await dayButtons(page).nth(day).click();
+        await row(page, titulo).click();
+        await expect(currentPage(page).locator('.fact.date')).toHaveText(`Data: ${longDate(days[day].data)}`);
+      }
+      async function agendaShows(day: number, shown: string[]): Promise<void> {
+        await openApp(page, '/user-schedule');
+        await dayButtons(page).nth(day).click();
+        if (shown.length) await expect(rows(page).locator('.title')).toHaveText(shown);
+        else
+          await expect(
+            currentPage(page).getByText('Nenhuma atividade agendada para este dia.'),
+          ).toBeVisible();
+      }
+
+      await openOn('/event-schedule', first);
+      await agendaRow().click();
+      await expect(agendaRow()).toHaveText('Remover da minha agenda');
+
+      await openOn('/event-schedule', second);
+      await expect(agendaRow()).toHaveText('Adicionar à minha agenda');
+      await agendaShows(second, []);
+      await agendaShows(first, [titulo]);
+
+      await openOn('/event-schedule', second);
+      await agendaRow().click();
+      await expect(agendaRow()).toHaveText('Remover da minha agenda');
+      await agendaShows(second, [titulo]);
+
+      await openOn('/user-schedule', second);
+      await agendaRow().click();
+      await expect(agendaRow()).toHaveText('Adicionar à minha agenda');
+      await agendaShows(second, []);
+      await agendaShows(first, [titulo]);
+    });
+  }
+
+  test('an activity’s address names its day, so that a fresh tab opens that very activity', async ({
+    page,
+    api,
+  }) => {
+    const days = await programme(api);
+    const cafe = 'Café & networking';
+    const second = days[1];
+    const secondCafe = second.atividades.find((a) => a.titulo === cafe)!;
+    await openApp(page, '/event-schedule');
+    await dayButtons(page).nth(1).click();
+    await row(page, cafe).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/event-schedule-details/cafe-networking\\?dia=${second.data.slice(0, 10)}$`),
+    );
+
+    const details = currentPage(page);
+    await openApp(page, new URL(page.url()).pathname + new URL(page.url()).search);
+    await expect(details.locator('h1.title')).toHaveText(cafe);
+    await expect(details.locator('.fact.date')).toHaveText(`Data: ${longDate(second.data)}`);
+    await expect(details.locator('.fact.time')).toHaveText(
+      `Horário: ${secondCafe.horario.inicio} - ${secondCafe.horario.fim}`,
+    );
+
+    // An address kept from before days were in it opens the first, as it always did.
+    await openApp(page, '/event-schedule-details/cafe-networking');
+    await expect(details.locator('.fact.date')).toHaveText(`Data: ${longDate(days[0].data)}`);
+  });
+
+  test('titles without a letter or digit for a slug each get an address of their own', async ({
+    page,
+    api,
+  }) => {
+    const days = await programme(api);
+    const unslugged = days.flatMap((d, day) =>
+      d.atividades.filter((a) => !/[a-z0-9]/i.test(a.titulo.normalize('NFD'))).map((a) => ({ day, a })),
+    );
+    expect(unslugged.length, 'two such titles in the seed').toBeGreaterThan(1);
+    const addresses: string[] = [];
+    for (const { day, a } of unslugged) {
+      await openApp(page, '/event-schedule');
+      await dayButtons(page).nth(day).click();
+      await row(page, a.titulo).click();
+      await expect(page).toHaveURL(/\/event-schedule-details\/atividade_[0-9a-f_]+\?dia=/);
+      const address = new URL(page.url()).pathname + new URL(page.url()).search;
+      addresses.push(address);
+      await openApp(page, address);
+      await expect(currentPage(page).locator('h1.title')).toHaveText(a.titulo);
+    }
+    expect(new Set(addresses).size).toBe(unslugged.length);
   });
 
   test('an activity opened by its address alone without the event API says so and can try again', async ({

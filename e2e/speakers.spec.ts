@@ -38,7 +38,7 @@ test.describe('speakers', () => {
     await expect(names.first()).toHaveText(all[0].palestrante.nome);
   });
 
-  test('a profile shows only the contacts it has, in order; e-mail opens mail and an unsafe one nothing', async ({
+  test('a profile shows only the contacts it has, in order; e-mail opens mail and an unsafe one is plain text', async ({
     page,
     api,
   }) => {
@@ -73,11 +73,14 @@ test.describe('speakers', () => {
     await expect.poll(opened).toEqual([`mailto:${withMail!.palestrante.email}`]);
 
     await openApp(page, `/speakers/profile/${unsafe!.palestrante.id}`);
-    await currentPage(page)
-      .locator('app-contact-line')
-      .filter({ hasText: 'Site pessoal' })
-      .locator('.link')
-      .click();
+    const line = currentPage(page).locator('app-contact-line').filter({ hasText: 'Site pessoal' });
+    const value = line.getByText(unsafe!.palestrante.sitePessoal!, { exact: true });
+    await expect(value).toBeVisible();
+    await expect(line.locator('a, .link')).toHaveCount(0);
+    await expect(line.getByRole('button')).toHaveText(['']);
+    await expect(line.getByRole('button')).toHaveAccessibleName('Copiar');
+    expect(await value.evaluate((element) => getComputedStyle(element).textDecorationLine)).toBe('none');
+    await value.click();
     await page.waitForTimeout(300);
     expect(await opened()).toEqual([]);
   });

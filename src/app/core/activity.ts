@@ -22,7 +22,19 @@ export interface Activity {
   [member: string]: unknown;
 }
 
-/** An object with a text `titulo`: the one member every activity has and the agenda compares. */
+/** An object with a text `titulo`: the one member every activity has. */
 export function isActivity(value: unknown): value is Activity {
   return typeof value === 'object' && value !== null && typeof (value as Activity).titulo === 'string';
+}
+
+/**
+ * Whether two records stand for one activity: the same title (exactly, case and accents included)
+ * on the same programme day. A record that names no day, as agenda entries stored before they
+ * carried one, is matched by its title alone.
+ */
+export function sameActivity(
+  a: Pick<Activity, 'titulo' | 'data'>,
+  b: Pick<Activity, 'titulo' | 'data'>,
+): boolean {
+  return a.titulo === b.titulo && (!a.data || !b.data || a.data === b.data);
 }

@@ -36,16 +36,19 @@ describe('AgendaStore', () => {
     );
   });
 
-  it('compares titles exactly', async () => {
+  it('knows an activity by its exact title on its own day', async () => {
     const agenda = await create(JSON.stringify([activity('Sessão Solene')]));
-    expect([agenda.has('Sessão Solene'), agenda.has('sessão solene'), agenda.has('Sessao Solene')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [
+        activity('Sessão Solene'),
+        activity('sessão solene'),
+        activity('Sessao Solene'),
+        activity('Sessão Solene', '2027-05-13'),
+      ].map((a) => agenda.has(a)),
+    ).toEqual([true, false, false, false]);
   });
 
-  it('never stores one title twice, however quickly the taps come', async () => {
+  it('never stores one activity twice, however quickly the taps come', async () => {
     const agenda = await create();
     const set = store.set.bind(store);
     vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
@@ -55,20 +58,36 @@ describe('AgendaStore', () => {
     await Promise.all([
       agenda.add(activity('Painel')),
       agenda.add(activity('Painel')),
-      agenda.remove('Painel'),
+      agenda.remove(activity('Painel')),
       agenda.add(activity('Painel', '2027-05-13')),
       agenda.add(activity('Painel')),
+      agenda.add(activity('Painel', '2027-05-13')),
     ]);
-    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Painel', '2027-05-13')]);
-    expect(agenda.entries()).toEqual([activity('Painel', '2027-05-13')]);
+    const expected = [activity('Painel', '2027-05-13'), activity('Painel')];
+    expect(JSON.parse(store.peek('agenda')!)).toEqual(expected);
+    expect(agenda.entries()).toEqual(expected);
   });
 
-  it('removes every entry of a title, whichever its day, and keeps the others in order', async () => {
+  it('removes the entry of that day only, and keeps the others in order', async () => {
     const stored = [activity('A'), activity('B', '2027-05-13'), activity('B', '2027-05-14'), activity('C')];
     const agenda = await create(JSON.stringify(stored));
-    await agenda.remove('B');
-    expect(agenda.entries().map((e) => e.titulo)).toEqual(['A', 'C']);
-    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('A'), activity('C')]);
+    await agenda.remove(activity('B', '2027-05-13'));
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([
+      activity('A'),
+      activity('B', '2027-05-14'),
+      activity('C'),
+    ]);
+    expect(agenda.has(activity('B', '2027-05-14'))).toBe(true);
+  });
+
+  it('matches an entry stored without a day by its title alone, on any day', async () => {
+    const undated: Activity = { titulo: 'Painel', horario: { inicio: '09:00', fim: '10:00' } };
+    const agenda = await create(JSON.stringify([undated, activity('Outra')]));
+    expect(agenda.has(activity('Painel', '2027-05-14'))).toBe(true);
+    await agenda.add(activity('Painel', '2027-05-14'));
+    expect(agenda.entries()).toHaveLength(2);
+    await agenda.remove(activity('Painel', '2027-05-14'));
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Outra')]);
   });
 
   it.each([
@@ -86,7 +105,7 @@ describe('AgendaStore', () => {
     const agenda = await create();
     store.plainStore.failNextChange('agenda');
     await expect(agenda.add(activity('A'))).rejects.toThrow();
-    expect(agenda.has('A')).toBe(false);
+    expect(agenda.has(activity('A'))).toBe(false);
     await agenda.add(activity('B'));
     expect(agenda.entries().map((e) => e.titulo)).toEqual(['B']);
   });

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { Activity, isActivity } from './activity';
+import { Activity, isActivity, sameActivity } from './activity';
 import { log } from './log';
 import { KeyValueStore } from './platform/key-value-store';
 import { SerialQueue } from './serial-queue';
@@ -7,9 +7,9 @@ import { SerialQueue } from './serial-queue';
 const AGENDA_KEY = 'agenda';
 
 /**
- * The personal agenda: whole activity records in the order they were added, one per title
- * (titles compare exactly). Adds and removes run one after another, each on the list the one
- * before left, so quick taps can never store a title twice.
+ * The personal agenda: whole activity records in the order they were added, each activity once
+ * (`sameActivity`: its title on its day). Adds and removes run one after another, each on the list
+ * the one before left, so quick taps can never store an activity twice.
  */
 @Injectable({ providedIn: 'root' })
 export class AgendaStore {
@@ -23,20 +23,20 @@ export class AgendaStore {
   readonly restored: Promise<void> = this.load();
   private readonly changes = new SerialQueue(this.restored);
 
-  has(titulo: string): boolean {
-    return this.list().some((entry) => entry.titulo === titulo);
+  has(activity: Activity): boolean {
+    return this.list().some((entry) => sameActivity(entry, activity));
   }
 
-  /** Appends the activity unless its title is already in the agenda; resolves once stored. */
+  /** Appends the activity unless it is already in the agenda; resolves once stored. */
   add(activity: Activity): Promise<void> {
     return this.change((entries) =>
-      entries.some((e) => e.titulo === activity.titulo) ? entries : [...entries, activity],
+      entries.some((entry) => sameActivity(entry, activity)) ? entries : [...entries, activity],
     );
   }
 
-  /** Removes every entry with this title, whichever day it belongs to; resolves once stored. */
-  remove(titulo: string): Promise<void> {
-    return this.change((entries) => entries.filter((entry) => entry.titulo !== titulo));
+  /** Removes the activity's entry, leaving the same title on other days; resolves once stored. */
+  remove(activity: Activity): Promise<void> {
+    return this.change((entries) => entries.filter((entry) => !sameActivity(entry, activity)));
   }
 
   private change(next: (entries: readonly Activity[]) => readonly Activity[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '../shared/ui/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -26,6 +26,8 @@ const MARK_TEXTS: Record<ActivityMark, string> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityTimeline {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly activities = input<readonly Activity[] | null>(null);
   /** Chips to show on some of the activities. */
   readonly marks = input<ReadonlyMap<Activity, readonly ActivityMark[]>>(new Map());
@@ -34,4 +36,13 @@ export class ActivityTimeline {
   protected readonly markTexts = MARK_TEXTS;
 
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+
+  /** Brings an activity's row to the top of the view and puts the focus on it. */
+  scrollTo(activity: Activity): void {
+    const index = this.activities()?.indexOf(activity) ?? -1;
+    const entry = this.host.nativeElement.querySelectorAll<HTMLElement>('.entry')[index];
+    if (!entry) return;
+    entry.focus({ preventScroll: true });
+    entry.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }
 }

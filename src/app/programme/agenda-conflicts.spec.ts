@@ -1,9 +1,10 @@
 import { conflictingActivities } from './agenda-conflicts';
 
-type Entry = { titulo: string; horario: { inicio?: string; fim?: string } };
-const entry = (titulo: string, inicio: string, fim?: string): Entry => ({
+type Entry = { titulo: string; horario: { inicio?: string; fim?: string }; data?: string };
+const entry = (titulo: string, inicio: string, fim?: string, data = '2027-05-12'): Entry => ({
   titulo,
   horario: fim === undefined ? { inicio } : { inicio, fim },
+  data,
 });
 
 describe('conflictingActivities', () => {
@@ -32,6 +33,16 @@ describe('conflictingActivities', () => {
     ],
     ['the same start', [entry('A', '14:00', '15:00'), entry('B', '14:00', '14:45')], ['A', 'B']],
     ['one activity alone', [entry('A', '10:00', '11:00')], []],
+    [
+      'one activity held twice',
+      [entry('A', '10:00', '11:00'), entry('A', '10:00', '11:00'), entry('B', '12:00', '13:00')],
+      [],
+    ],
+    [
+      'the same title on another day is another activity',
+      [entry('A', '10:00', '11:00'), entry('A', '10:30', '11:30', '2027-05-13')],
+      ['A', 'A'],
+    ],
   ])('%s', (_, activities, clashing) => {
     const found = conflictingActivities(activities);
     expect(activities.filter((a) => found.has(a)).map((a) => a.titulo)).toEqual(clashing);

@@ -100,13 +100,28 @@ describe('calendarFile', () => {
     expect(event.description).toBe('Texto longo com acentuação e vírgulas, ponto; '.repeat(8).trim());
   });
 
-  it('leaves out LOCATION and DESCRIPTION when the activity has none, and falls back for an empty slug', () => {
-    const [event] = parse(
-      calendarFile([activity({ titulo: '?!', local: '', descricao: '  ' })], options).text,
+  it('writes an activity held twice once, and the same title on another day as its own event', () => {
+    const file = calendarFile([activity(), activity(), activity({ data: '2027-05-13' })], options);
+    expect(file).toEqual(expect.objectContaining({ events: 2, leftOut: 0 }));
+    expect(parse(file.text).events.map((e) => e.uid)).toEqual([
+      'evento-4217-20270512-abertura---sessao-solene',
+      'evento-4217-20270513-abertura---sessao-solene',
+    ]);
+  });
+
+  it('leaves out LOCATION and DESCRIPTION when the activity has none, and spells out an empty slug', () => {
+    const events = parse(
+      calendarFile(
+        [activity({ titulo: '?!', local: '', descricao: '  ' }), activity({ titulo: '!?' })],
+        options,
+      ).text,
     ).events;
-    expect(event.component.hasProperty('location')).toBe(false);
-    expect(event.component.hasProperty('description')).toBe(false);
-    expect(event.uid).toBe('evento-4217-20270512-atividade');
+    expect(events[0].component.hasProperty('location')).toBe(false);
+    expect(events[0].component.hasProperty('description')).toBe(false);
+    expect(events.map((e) => e.uid)).toEqual([
+      'evento-4217-20270512-atividade_3f_21',
+      'evento-4217-20270512-atividade_21_3f',
+    ]);
   });
 });
 

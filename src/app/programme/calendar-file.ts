@@ -1,5 +1,5 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
-import { Activity } from '../core/activity';
+import { Activity, sameActivity } from '../core/activity';
 import { htmlToPlainText } from '../shared/text/html-text';
 import { timeRange } from '../shared/text/time-range';
 import { calendarDateOf } from '../shared/text/zoned-clock';
@@ -25,8 +25,9 @@ export interface CalendarFile {
 
 /**
  * An iCalendar file with one VEVENT per activity, at its day's date and its `horario` in the
- * event's zone. Each activity's UID is made of the event, the day and the title's slug, so that
- * exporting it again updates the entry a calendar already holds instead of adding a second one.
+ * event's zone; a record of an activity already in the file is not written again. Each UID is made
+ * of the event, the day and the title's slug, so that exporting an activity again updates the entry
+ * a calendar already holds instead of adding a second one.
  */
 export function calendarFile(activities: readonly Activity[], options: CalendarFileOptions): CalendarFile {
   const calendar = ical({
@@ -36,6 +37,7 @@ export function calendarFile(activities: readonly Activity[], options: CalendarF
     timezone: { name: null, generator: (zone) => (zone === options.timeZone ? options.vtimezone : null) },
   });
   let leftOut = 0;
+  const written: Activity[] = [];
   for (const activity of activities) {
     const date = calendarDateOf(activity.data);
     const range = timeRange(activity.horario);
@@ -43,6 +45,7 @@ export function calendarFile(activities: readonly Activity[], options: CalendarF
       leftOut++;
       continue;
     }
+    if (written.some((other) => sameActivity(other, activity))) continue;
     const [year, month, day] = date.split('-').map(Number);
     // ical-generator writes a zoned time from the Date's local fields: these hold the event's
     // wall-clock time, whatever the phone's own zone.
@@ -58,8 +61,9 @@ export function calendarFile(activities: readonly Activity[], options: CalendarF
       location: activity.local || null,
       description: description || null,
     });
+    written.push(activity);
   }
-  return { text: calendar.toString(), events: activities.length - leftOut, leftOut };
+  return { text: calendar.toString(), events: written.length, leftOut };
 }
 
 /** The VTIMEZONE component out of a zone's iCalendar file; null when it holds none. */

@@ -1,18 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '../shared/ui/ion-icon';
 import { log } from '../core/log';
 import { OutsidePages } from '../core/outside-pages';
 import { Clipboard } from '../core/platform/clipboard';
 import { contactAddress } from '../shared/text/contact-address';
 
-/** One contact of a speaker: its value opens outside the app, or is copied. */
+/** One contact of a speaker: its value opens outside the app, or is copied; a value that opens nowhere is plain text. */
 @Component({
   selector: 'app-contact-line',
   imports: [IonIcon],
   template: `
     <strong class="contact-title">{{ title() }}</strong>
     <div class="contact-value">
-      <button type="button" class="link" (click)="openLinkAsync(url())">{{ url() }}</button>
+      @if (address(); as address) {
+        <button type="button" class="link" (click)="openLinkAsync(address)">{{ url() }}</button>
+      } @else {
+        <span class="text">{{ url() }}</span>
+      }
       <button type="button" class="copy" aria-label="Copiar" (click)="copyToClipboardAsync(url())">
         <ion-icon name="copy-outline" aria-hidden="true"></ion-icon>
       </button>
@@ -28,13 +32,12 @@ export class ContactLine {
   readonly title = input.required<string>();
   readonly url = input.required<string>();
 
-  /** E-mail lines open as mail; a web address written without a scheme gets https. */
-  protected async openLinkAsync(value: string): Promise<void> {
-    const address = contactAddress(this.title() === 'E-mail' ? 'email' : 'web', value);
-    if (!address) {
-      log.warn('Ignoring a contact that is not a web or mail address:', this.forLog(value));
-      return;
-    }
+  /** E-mail lines open as mail; a web address written without a scheme gets https; null when it opens nowhere. */
+  protected readonly address = computed(() =>
+    contactAddress(this.title() === 'E-mail' ? 'email' : 'web', this.url()),
+  );
+
+  protected async openLinkAsync(address: string): Promise<void> {
     await this.outsidePages.openExternal(address);
   }
 

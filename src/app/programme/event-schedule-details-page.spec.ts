@@ -21,13 +21,20 @@ const record: Activity = activity('Painel de Abertura', '09:00', {
   extra: { kept: true },
 });
 
+/** The fixture's programme with "Café" on its second day too, as a break that comes back each day. */
+const repeated = structuredClone(programme);
+repeated.data[1].atividades.push(activity('Café', '10:00', { local: 'Pavilhão' }));
+
 describe('EventScheduleDetailsPage', () => {
   let fixture: ComponentFixture<EventScheduleDetailsPage>;
   let store: FakeKeyValueStore;
   let backend: HttpTestingController;
   let navigate: MockInstance<Router['navigate']>;
+  let navigateByUrl: MockInstance<Router['navigateByUrl']>;
 
-  async function open(options: { state?: unknown; agenda?: Activity[]; slug?: string } = { state: record }) {
+  async function open(
+    options: { state?: unknown; agenda?: Activity[]; slug?: string; dia?: string } = { state: record },
+  ) {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     store = TestBed.inject(FakeKeyValueStore);
     backend = TestBed.inject(HttpTestingController);
@@ -39,8 +46,10 @@ describe('EventScheduleDetailsPage', () => {
       options.state === undefined ? null : ({ extras: { state: options.state } } as never),
     );
     navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(EventScheduleDetailsPage);
     fixture.componentRef.setInput('id', options.slug ?? 'x');
+    fixture.componentRef.setInput('dia', options.dia);
     await render();
   }
 
@@ -99,13 +108,17 @@ describe('EventScheduleDetailsPage', () => {
     ]);
   });
 
-  it('offers removal for a title already in the agenda from another day, and removes both', async () => {
+  it('tells the activity from the same title on another day: adds it beside that one, removes only its own', async () => {
     const other = { ...record, data: '2027-05-14' };
     await open({ state: record, agenda: [activity('Outra', '08:00'), other] });
-    expect(text('.agenda ion-label')).toBe('Remover da minha agenda');
+    expect(text('.agenda ion-label')).toBe('Adicionar à minha agenda');
     agendaRow().click();
     await render();
-    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Outra', '08:00')]);
+    expect(text('.agenda ion-label')).toBe('Remover da minha agenda');
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Outra', '08:00'), other, record]);
+    agendaRow().click();
+    await render();
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Outra', '08:00'), other]);
   });
 
   it('puts the question page in the stored event document, then opens it with a back button', async () => {
@@ -128,22 +141,35 @@ describe('EventScheduleDetailsPage', () => {
   });
 
   it.each([
-    ['abertura---sessao-solene', 'Abertura - Sessão Solene', '12/05/2027'],
-    ['atividade', '?!', '13/05/2027'],
-  ])('reached by its address alone, looks the slug %s up in the programme', async (slug, title, date) => {
-    await open({ slug });
-    backend.expectOne(PROGRAMME).flush(structuredClone(programme));
-    await render();
-    expect(text('.title')).toBe(title);
-    expect(text('.fact.date')).toBe(`Data: ${date}`);
-  });
+    ['abertura---sessao-solene', undefined, 'Abertura - Sessão Solene', '12/05/2027'],
+    ['atividade_3f_21', undefined, '?!', '13/05/2027'],
+    ['cafe', undefined, 'Café', '12/05/2027'],
+    ['cafe', '2027-05-13', 'Café', '13/05/2027'],
+    ['cafe', '2027-05-12', 'Café', '12/05/2027'],
+  ])(
+    'reached by its address alone, looks %s of day %s up in the programme',
+    async (slug, dia, title, date) => {
+      await open({ slug, dia });
+      backend.expectOne(PROGRAMME).flush(structuredClone(repeated));
+      await render();
+      expect(text('.title')).toBe(title);
+      expect(text('.fact.date')).toBe(`Data: ${date}`);
+    },
+  );
 
-  it('says so when no activity of the programme has the slug', async () => {
-    await open({ slug: 'nao-existe' });
-    backend.expectOne(PROGRAMME).flush(structuredClone(programme));
+  it.each([
+    ['no activity of the programme has the slug', 'nao-existe', undefined],
+    ['an empty slug no longer stands for every title without one', 'atividade', undefined],
+    ['the day holds no activity of that slug', 'oficina', '2027-05-12'],
+  ])('says so, with the way to the programme, when %s', async (_, slug, dia) => {
+    await open({ slug, dia });
+    backend.expectOne(PROGRAMME).flush(structuredClone(repeated));
     await render();
     expect(text('app-screen-message p')).toBe('Atividade não encontrada.');
-    expect(text('app-screen-message ion-button')).toBe('Voltar ao início');
+    const leave = element().querySelector<HTMLElement>('app-screen-message ion-button')!;
+    expect(leave.textContent?.trim()).toBe('Ver programação');
+    leave.click();
+    expect(navigateByUrl).toHaveBeenCalledWith('/event-schedule');
   });
 
   it('tells a programme it could not load from a missing activity, and tries again', async () => {

@@ -23,7 +23,7 @@ import { Toast } from '../core/platform/toast';
 import { parseCalendarDate } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { isWebAddress } from '../shared/text/web-address';
-import { activitySlug, findActivityBySlug } from './activity-address';
+import { activitySlug, findActivity } from './activity-address';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
 import { recordScreen } from '../shared/ui/screen-data';
@@ -64,12 +64,15 @@ export class EventScheduleDetailsPage {
 
   /** The slug of the activity's title, from the address. */
   readonly id = input('');
+  /** The date of the activity's programme day, from the address (`?dia=`); empty in older addresses. */
+  readonly dia = input<string | undefined>('');
 
-  /** The activity handed over by the screen that opened it, or, by its address alone, found by its slug. */
+  /** The activity handed over by the screen that opened it, or, by its address alone, found by its slug on its day. */
   protected readonly record = recordScreen<Activity>({
     id: this.id,
     isRecord: isActivity,
-    lookUp: (slug) => this.schedule.get().pipe(map((programme) => findActivityBySlug(programme, slug))),
+    lookUp: (slug) =>
+      this.schedule.get().pipe(map((programme) => findActivity(programme, slug, this.dia() ?? ''))),
     onHandedOver: (state, isRecord) => {
       log.info('State:', state);
       if (isRecord) log.info('Event details:', state);
@@ -82,7 +85,7 @@ export class EventScheduleDetailsPage {
   private readonly agendaRead = signal(false);
   protected readonly naAgenda = computed(() => {
     const activity = this.atividade();
-    return this.agendaRead() && activity !== null && this.agenda.has(activity.titulo);
+    return this.agendaRead() && activity !== null && this.agenda.has(activity);
   });
   protected readonly date = computed(() => parseCalendarDate(this.atividade()?.data));
   protected readonly questionAddress = computed(() => {
@@ -126,7 +129,7 @@ export class EventScheduleDetailsPage {
     if (!activity || this.changing()) return;
     this.changing.set(true);
     try {
-      await this.agenda.remove(activity.titulo);
+      await this.agenda.remove(activity);
       void this.toast.show({ text: 'Atividade removida da agenda', duration: 'short', position: 'bottom' });
     } catch (error) {
       log.error('Error removing from the agenda:', error);
@@ -159,7 +162,7 @@ export class EventScheduleDetailsPage {
     await this.router.navigate(['/dynamic/speaker-questions'], { queryParams: { fromMenu: 'false' } });
   }
 
-  protected goBack(): void {
-    void this.router.navigateByUrl('/');
+  protected goToProgramme(): void {
+    void this.router.navigateByUrl('/event-schedule');
   }
 }

@@ -51,26 +51,33 @@ describe('EventSchedulePage', () => {
     expect(element().querySelector('.entry .time')?.textContent?.trim()).toBe('08:30 - 23:00');
   });
 
-  it('shows a day without activities as the line alone', async () => {
+  it('says so for a day without activities, instead of the line alone', async () => {
     await answer(structuredClone(programme));
     days()[2].click();
     await render();
     expect(titles()).toEqual([]);
-    expect(element().querySelector('app-activity-timeline .timeline')).not.toBeNull();
+    expect(element().querySelector('app-activity-timeline')).toBeNull();
+    expect(message()).toBe('Nenhuma atividade neste dia.');
+    days()[0].click();
+    await render();
     expect(message()).toBeUndefined();
   });
 
-  it('opens an activity of the second day with that day’s date, and an empty slug as "atividade"', async () => {
+  it('opens an activity of the second day at an address with that day, its record with that day’s date', async () => {
     await answer(structuredClone(programme));
     days()[1].click();
     await render();
     const entries = element().querySelectorAll<HTMLElement>('.entry');
     entries[0].click();
     expect(navigate).toHaveBeenLastCalledWith(['/event-schedule-details', 'oficina'], {
+      queryParams: { dia: '2027-05-13' },
       state: expect.objectContaining({ titulo: 'Oficina', data: '2027-05-13' }) as unknown,
     });
     entries[1].click();
-    expect(navigate).toHaveBeenLastCalledWith(['/event-schedule-details', 'atividade'], expect.anything());
+    expect(navigate).toHaveBeenLastCalledWith(
+      ['/event-schedule-details', 'atividade_3f_21'],
+      expect.objectContaining({ queryParams: { dia: '2027-05-13' } }),
+    );
   });
 
   it('says so when the programme has no days', async () => {
@@ -168,9 +175,66 @@ describe('EventSchedulePage on a day of the event', () => {
     expect(rows()).toEqual(['Oficina | Agora', '?! | Agora']);
   });
 
-  it('marks no day and no activity outside the event', async () => {
+  it('marks no day and no activity outside the event, and offers no "Ir para agora"', async () => {
     await openAt('2027-05-20T12:30:00Z');
     expect(today()).toEqual([]);
     expect(element().querySelectorAll('.mark')).toHaveLength(0);
+    expect(element().querySelector('.go-now')).toBeNull();
+  });
+
+  describe('"Ir para agora"', () => {
+    /** The rows brought into view, by their titles (the day bar brings its own buttons too). */
+    let scrolledTo: string[];
+
+    beforeEach(() => {
+      scrolledTo = [];
+      Object.defineProperty(Element.prototype, 'scrollIntoView', {
+        configurable: true,
+        value(this: Element) {
+          if (this.matches('.entry')) scrolledTo.push(this.querySelector('.title')!.textContent.trim());
+        },
+      });
+    });
+
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+
+    it.each([
+      [
+        'nothing is under way yet: the next to start',
+        '2027-05-12T11:00:00Z',
+        '12/05/27',
+        'Abertura - Sessão Solene',
+      ],
+      ['the first of those under way', '2027-05-13T18:00:00Z', '13/05/27', 'Oficina'],
+    ])('selects today and goes to %s', async (_, instant, day, title) => {
+      await openAt(instant);
+      expect(element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim()).toBe(
+        '12/05/27',
+      );
+      await selectDay(2);
+      const button = element().querySelector<HTMLElement>('.go-now')!;
+      expect(button.textContent?.trim()).toBe('Ir para agora');
+      button.click();
+      await render();
+      expect(element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim()).toBe(day);
+      expect(scrolledTo).toEqual([title]);
+      expect(document.activeElement?.querySelector('.title')?.textContent?.trim()).toBe(title);
+      button.click();
+      await render();
+      expect(scrolledTo).toEqual([title, title]);
+    });
+
+    it('selects today and stays at the top once the day’s activities are over', async () => {
+      await openAt('2027-05-13T02:30:00Z'); // 23:30 of the first day
+      await selectDay(1);
+      element().querySelector<HTMLElement>('.go-now')!.click();
+      await render();
+      expect(element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim()).toBe(
+        '12/05/27',
+      );
+      expect(scrolledTo).toEqual([]);
+    });
   });
 });

@@ -1,11 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   linkedSignal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +18,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
+import { IonIcon } from '../shared/ui/ion-icon';
 import { Activity } from '../core/activity';
 import { BuildConfig } from '../core/build-config';
 import { log } from '../core/log';
@@ -42,6 +46,7 @@ import { ScreenMessage } from '../shared/ui/screen-message';
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonIcon,
     DayBar,
     ActivityTimeline,
   ],
@@ -52,6 +57,8 @@ export class EventSchedulePage {
   private readonly router = inject(Router);
   private readonly timeZone = inject(BuildConfig).EventTimeZone;
   private readonly clock = new MinuteClock(inject(DOCUMENT));
+  private readonly injector = inject(Injector);
+  private readonly timeline = viewChild(ActivityTimeline);
 
   /** The screen's own copy of the programme. */
   protected readonly programme = screenData(
@@ -111,6 +118,18 @@ export class EventSchedulePage {
 
   protected selectDate(date: string): void {
     this.selectedDate.set(date);
+  }
+
+  /** Today's day, scrolled to the first activity under way, or else the next one to start. */
+  protected irParaAgora(): void {
+    const today = this.today();
+    if (today === null) return;
+    this.selectDate(today);
+    const activities = this.selectedSchedule() ?? [];
+    const { now, next } = nowAndNext(activities, this.eventClock().seconds);
+    const target = activities.find((a) => now.has(a)) ?? activities.find((a) => next.has(a));
+    if (!target) return;
+    afterNextRender({ read: () => this.timeline()?.scrollTo(target) }, { injector: this.injector });
   }
 
   protected openScheduleDetail(activity: Activity): void {

@@ -90,12 +90,22 @@ describe('SpeakersDetailPage', () => {
       { linkedin: 'linkedin.com/in/renata' },
       'https://linkedin.com/in/renata',
     ],
-    ['an unsafe value', { sitePessoal: 'javascript:alert(1)' }, null],
   ])('%s opens %j', async (_, contact, opened) => {
     await open(record(contact));
     lines()[0].querySelector<HTMLElement>('.link')!.click();
     await render();
-    expect(TestBed.inject(FakeInAppBrowser).opened.map((o) => o.url)).toEqual(opened ? [opened] : []);
+    expect(TestBed.inject(FakeInAppBrowser).opened.map((o) => o.url)).toEqual([opened]);
+  });
+
+  it.each([
+    ['a script', { sitePessoal: 'javascript:alert(1)' }],
+    ['a scheme no browser opens', { linkedin: 'ftp://arquivos.test/renata' }],
+  ])('shows %s as plain text that opens nothing, still to be copied', async (_, contact) => {
+    await open(record(contact));
+    const [line] = lines();
+    expect(line.querySelector('.link')).toBeNull();
+    expect(line.querySelector('.text')?.textContent).toBe(Object.values(contact)[0]);
+    expect([...line.querySelectorAll('button, a, [tabindex]')].map((b) => b.className)).toEqual(['copy']);
   });
 
   it('copies the value as received and confirms it; a failed copy says nothing', async () => {

@@ -80,6 +80,7 @@ describe('UserSchedulePage', () => {
     expect(titles()).toEqual(['Oito', 'Nove A', 'Nove B', 'Dez']);
     element().querySelector<HTMLElement>('.entry')!.click();
     expect(navigate).toHaveBeenCalledWith(['/event-schedule-details', 'oito'], {
+      queryParams: { dia: '2027-05-12' },
       state: expect.objectContaining({ titulo: 'Oito', data: '2027-05-12' }) as unknown,
     });
   });
