@@ -124,7 +124,7 @@ export class TimelinePostDetailsPage {
   protected readonly date = computed(() => parseIsoDateTime(this.record.value()?.data));
   protected readonly text = computed(() => readableText(this.record.value()?.texto ?? ''));
   private readonly postId = computed(() => this.record.value()?.id);
-  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
+  private readonly footer = viewChild<string, ElementRef<HTMLElement>>('footer', { read: ElementRef });
 
   constructor() {
     this.auth
