@@ -69,6 +69,15 @@ test.describe('home feed', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('"ver mais" takes at least 44 × 44 px to the touch', async ({ page }) => {
+    await openApp(page);
+    await scrollToEnd(page);
+    const toggle = cards(page).locator('.toggle').first();
+    await toggle.scrollIntoViewIfNeeded();
+    const box = (await toggle.boundingBox())!;
+    expect([box.width, box.height].map((side) => side >= 44)).toEqual([true, true]);
+  });
+
   test('a like while signed out pops the heart and sends nothing', async ({ page }) => {
     const likes: string[] = [];
     page.on('request', (r) => {
@@ -145,6 +154,37 @@ test.describe('home feed', () => {
   });
 });
 
+test.describe('header', () => {
+  // The demo event's name is longer than a phone's header holds on one line.
+  for (const { lines, ...size } of [
+    { width: 390, height: 844, lines: 2 },
+    { width: 1280, height: 800, lines: 1 },
+  ]) {
+    test(`at ${size.width} px the event's name shows whole, on ${lines} line(s)`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      const title = currentPage(page).locator('ion-title .event-title');
+      await expect(title).not.toBeEmpty();
+      await expect
+        .poll(() =>
+          title.evaluate((element: HTMLElement) => {
+            const text = document.createRange();
+            text.selectNodeContents(element);
+            const tops = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+            const size = (of: Element) => parseFloat(getComputedStyle(of).fontSize);
+            return {
+              lines: tops.size,
+              cut: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+              smaller: size(element) < size(element.closest('ion-title')!),
+            };
+          }),
+        )
+        .toEqual({ lines, cut: false, smaller: lines > 1 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+    });
+  }
+});
+
 test.describe('news', () => {
   test('the carousel opens an article whose links leave the app', async ({ page, api }) => {
     const news = (await api('RetornarDadosNoticias', { method: 'GET' })) as {
@@ -170,6 +210,33 @@ test.describe('news', () => {
     expect((await popup).url()).toBe(await link.evaluate((a: HTMLAnchorElement) => a.href));
     await expect(page).toHaveURL(new RegExp(`/news/${withLink!.id}$`));
   });
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${size.width} px a news card fits its picture, date and title`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      const cards = currentPage(page).locator('app-news-carousel .slide .card');
+      await expect(cards.first()).toBeVisible();
+      const measured = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = (selector: string) => card.querySelector(selector)!.getBoundingClientRect();
+          return {
+            aboveDate: box('.date').top - box('.picture').bottom,
+            belowTitle: card.getBoundingClientRect().bottom - box('.title').bottom,
+          };
+        }),
+      );
+      // The padding around the text, and under the shorter titles of a row the room of one more line.
+      for (const { aboveDate, belowTitle } of measured) {
+        expect(aboveDate).toBeLessThanOrEqual(16);
+        expect(belowTitle).toBeLessThanOrEqual(40);
+      }
+      expect(Math.min(...measured.map((m) => m.belowTitle))).toBeLessThanOrEqual(16);
+    });
+  }
 
   test('an article opened by its address alone is looked up; an unknown one says so', async ({
     page,

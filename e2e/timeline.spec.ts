@@ -86,6 +86,32 @@ test.describe('post details', () => {
     );
   });
 
+  test('"Enviar" takes at least 44 × 44 px, and a toast shows above the comment box', async ({
+    page,
+    outboxCode,
+    api,
+  }) => {
+    await signIn(page, outboxCode, BEATRIZ);
+    await openPostWithComments(page, api);
+    const screen = currentPage(page);
+    const send = screen.getByRole('button', { name: 'Enviar' });
+    const box = (await send.boundingBox())!;
+    expect([box.width, box.height].map((side) => side >= 44)).toEqual([true, true]);
+
+    await page.route('**/inserirdadoscomentario', (route) => route.abort());
+    await screen.locator('ion-footer ion-input input').fill('não se perde');
+    await send.click();
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(toast).toBeVisible();
+    const footerTop = (await screen.locator('ion-footer').boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const shown = (await toast.boundingBox())!;
+        return shown.y + shown.height <= footerTop;
+      })
+      .toBe(true);
+  });
+
   test('opened by its address alone, the post is looked up; an unknown one says so', async ({
     page,
     api,
@@ -110,6 +136,51 @@ test.describe('post details', () => {
     failing = false;
     await screen.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(screen.locator('.name').first()).toHaveText(post.nomePessoa);
+  });
+});
+
+test.describe('a busy post', () => {
+  test('a comment sent past the first 100 shows at the end of the list until the screen is left', async ({
+    page,
+    outboxCode,
+    api,
+    sessionToken,
+  }) => {
+    const auth = await sessionToken('carlos.silva@demo.evento.br');
+    const { id } = (await api('inserirdadospostagem', {
+      data: { auth, texto: `Muitos comentários ${Date.now()}`, extensao: null, imagem64: null },
+    })) as { id: number };
+    for (let n = 1; n <= 150; n++) {
+      await api('inserirdadoscomentario', { data: { auth, idPostagem: id, texto: `Comentário ${n}` } });
+    }
+    await signIn(page, outboxCode, BEATRIZ);
+    const open = async () => {
+      await feedCards(page).first().locator('.name').click();
+      await expect(page).toHaveURL(new RegExp(`/timeline/post-details/${id}$`));
+    };
+    await open();
+    const screen = currentPage(page);
+    const comments = screen.locator('ion-item.comment');
+    await expect(comments).toHaveCount(100);
+    await expect(screen.locator('.comment-count')).toHaveText('150 comentários');
+
+    const texto = `Meu comentário ${Date.now()}`;
+    await screen.locator('ion-footer ion-input input').fill(texto);
+    await screen.getByRole('button', { name: 'Enviar' }).click();
+    await expect(comments).toHaveCount(101);
+    await expect(comments.last()).toContainText(texto);
+    await expect(comments.last().locator('.name')).toHaveText('Beatriz Gonçalves');
+    await expect(comments.nth(99)).toContainText('Comentário 100');
+    await expect(screen.locator('.comment-count')).toHaveText('151 comentários');
+    const stored = (await allPosts(api)).find((post) => post.id === id)!;
+    expect(stored.quantidadeComentarios).toBe(151);
+
+    // Left and opened again, it shows the first 100 as the server pages them, and the server's count.
+    await page.goBack();
+    await expect(page.locator('app-timeline-post-details-page')).toHaveCount(0);
+    await open();
+    await expect(currentPage(page).locator('ion-item.comment')).toHaveCount(100);
+    await expect(currentPage(page).locator('.comment-count')).toHaveText('151 comentários');
   });
 });
 

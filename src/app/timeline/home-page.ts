@@ -29,6 +29,7 @@ import { LikePost } from './like-post';
 import { NewsCarousel } from './news-carousel';
 import { isPostsPage, Post, RecordId } from './post';
 import { TimelineService } from './timeline-service';
+import { TwoLineTitle } from './two-line-title';
 import { Alerts } from '../core/alerts';
 
 const PAGE_SIZE = 5;
@@ -55,6 +56,7 @@ interface Feed {
   imports: [
     NewsCarousel,
     FeedPostCard,
+    TwoLineTitle,
     ScreenMessage,
     IonHeader,
     IonToolbar,

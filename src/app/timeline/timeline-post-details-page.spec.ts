@@ -76,6 +76,7 @@ describe('TimelinePostDetailsPage', () => {
   }
 
   const element = () => harness.routeNativeElement!;
+  const auth = () => TestBed.inject(AuthService);
   const text = (selector: string) => element().querySelector(selector)?.textContent?.trim();
   const field = () => element().querySelector<HTMLElement>('ion-input')!;
   const send = () => element().querySelector<HTMLIonButtonElement>('ion-button.send')!;
@@ -167,6 +168,49 @@ describe('TimelinePostDetailsPage', () => {
       'Não foi possível enviar o comentário.',
     ]);
     backend.expectNone(comments(42));
+  });
+
+  it('shows its toast above the footer, clear of the comment field', async () => {
+    await open({ state: post, token: 'tok' });
+    backend.expectOne(comments(42)).flush({ data: [] });
+    await type('não se perde');
+    send().click();
+    await render();
+    await answer(backend.expectOne(COMMENT), { erros: [] }, { status: 500, statusText: 'Server Error' });
+    const [shown] = TestBed.inject(FakeToast).shown;
+    expect(shown.position).toBe('bottom');
+    expect(shown.anchor).toBe(element().querySelector('ion-footer'));
+  });
+
+  // The feed handed over a count of 150; the first page holds 100 comments, or 99 when the post has no more.
+  it.each<[string, number, string[], string[], number]>([
+    ['past the first page, shows at the end of the list', 100, ['eu'], ['eu'], 151],
+    ['several, in the order sent', 100, ['um', 'dois'], ['um', 'dois'], 152],
+    ['the one that fills the first page, shows once', 99, ['eu'], [], 100],
+  ])('a comment the server took %s, until the screen is left', async (_, before, typed, after, count) => {
+    await open({ state: post, token: 'tok' });
+    await auth().login({ auth: 'tok', nome: 'Beatriz Gonçalves', foto: 'https://x/b.png' });
+    const page = Array.from({ length: before }, (_, i) => comment(i));
+    await answer(backend.expectOne(comments(42)), { data: page });
+    const reloaded = [...page, ...typed.map((texto) => comment(0, texto))].slice(0, 100);
+    for (const texto of typed) {
+      await type(texto);
+      send().click();
+      await render();
+      await answer(backend.expectOne(COMMENT), {});
+      await answer(backend.expectOne(comments(42)), {
+        data: reloaded.map((c) => ({ ...c, nomePessoa: 'Beatriz Gonçalves', imagemPessoa: '' })),
+      });
+    }
+    const items = [...element().querySelectorAll('ion-item.comment')];
+    expect(items).toHaveLength(100 + after.length);
+    const shownAfter = items.slice(100);
+    expect(shownAfter.map((item) => item.querySelector('.comment-text')?.textContent)).toEqual(after);
+    for (const item of shownAfter) {
+      expect(item.querySelector('.name')?.textContent).toBe('Beatriz Gonçalves');
+      expect(item.querySelector('img')?.getAttribute('src')).toBe('https://x/b.png');
+    }
+    expect(text('.comment-count')).toBe(`${count} comentários`);
   });
 
   it('applies only the newest reload of the comments', async () => {

@@ -4,10 +4,12 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
   inject,
   input,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -106,6 +108,15 @@ export class TimelinePostDetailsPage {
       onError: (error) => log.error('Erro ao carregar comentários:', error),
     },
   );
+  /**
+   * The comments this screen has sent and the server has taken. Past the first page they are not
+   * in the list the server gives, so they are shown after it until the screen is left.
+   */
+  private readonly sent = signal<readonly CommentEntry[]>([]);
+  protected readonly shownComments = computed(() => {
+    const page = this.comments.value() ?? [];
+    return page.length < COMMENTS_PAGE ? page : [...page, ...notEndingPage(page, this.sent())];
+  });
   protected readonly newComment = signal('');
   protected readonly isLoggedIn = signal(false);
   protected readonly canSend = computed(() => this.newComment().trim() !== '');
@@ -113,6 +124,7 @@ export class TimelinePostDetailsPage {
   protected readonly date = computed(() => parseIsoDateTime(this.record.value()?.data));
   protected readonly text = computed(() => readableText(this.record.value()?.texto ?? ''));
   private readonly postId = computed(() => this.record.value()?.id);
+  private readonly footer = viewChild<string, ElementRef<HTMLElement>>('footer', { read: ElementRef });
 
   constructor() {
     this.auth
@@ -148,6 +160,8 @@ export class TimelinePostDetailsPage {
     this.timeline.insertComment(token, post.id, texto).subscribe({
       next: (answer) => {
         log.info('Comment response:', answer);
+        this.sent.update((sent) => [...sent, this.ownComment(texto)]);
+        this.record.update((p) => ({ ...p, quantidadeComentarios: p.quantidadeComentarios + 1 }));
         this.comments.load();
       },
       error: (error: unknown) => {
@@ -158,6 +172,7 @@ export class TimelinePostDetailsPage {
           text: 'Não foi possível enviar o comentário.',
           duration: 'short',
           position: 'bottom',
+          anchor: this.footer()?.nativeElement,
         });
       },
     });
@@ -176,6 +191,16 @@ export class TimelinePostDetailsPage {
     void this.router.navigateByUrl('/home');
   }
 
+  /** A comment the server has taken, as the list would show it: by the signed-in user, now. */
+  private ownComment(texto: string): CommentEntry {
+    const profile = this.auth.profile();
+    return {
+      comment: { nomePessoa: profile?.nome, imagemPessoa: profile?.foto, texto },
+      avatar: avatarOf(profile?.foto),
+      date: new Date(),
+    };
+  }
+
   /** The first page of comments; the post's count becomes the number received. */
   private commentsOf(id: RecordId): Observable<CommentEntry[]> {
     return this.timeline.getComments(id, COMMENTS_PAGE, 1).pipe(
@@ -192,6 +217,19 @@ export class TimelinePostDetailsPage {
       ),
     );
   }
+}
+
+/**
+ * The comments sent from this screen that a full first page does not already end with: one sent
+ * while the post had fewer than a page of comments comes back as the page's last.
+ */
+function notEndingPage(page: readonly CommentEntry[], sent: readonly CommentEntry[]): CommentEntry[] {
+  const same = (a: CommentEntry, b: CommentEntry) => a.comment.texto === b.comment.texto;
+  for (let onPage = Math.min(sent.length, page.length); onPage > 0; onPage--) {
+    const tail = page.slice(page.length - onPage);
+    if (tail.every((entry, i) => same(entry, sent[i]))) return sent.slice(onPage);
+  }
+  return [...sent];
 }
 
 /**

@@ -2,6 +2,11 @@ export interface ToastOptions {
   readonly text: string;
   readonly duration?: 'short' | 'long';
   readonly position?: 'top' | 'center' | 'bottom';
+  /**
+   * An element the toast keeps clear of, such as a screen's footer: at the bottom it shows just
+   * above it. The phone's own toast has a place of its own and does not take one.
+   */
+  readonly anchor?: HTMLElement;
 }
 
 export abstract class Toast {
@@ -31,6 +36,7 @@ export class WebToast extends Toast {
       message: options.text,
       duration: options.duration === 'long' ? 3500 : 2000,
       position: options.position === 'center' ? 'middle' : (options.position ?? 'bottom'),
+      positionAnchor: options.anchor,
     });
     toast.addEventListener('ionToastDidDismiss', () => toast.remove());
     document.body.appendChild(toast);
