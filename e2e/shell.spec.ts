@@ -166,6 +166,23 @@ test.describe('content screen', () => {
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Enquete ao Vivo');
   });
 
+  test("a framed page of the app's own origin cannot reach the app or its stored session", async ({
+    page,
+  }) => {
+    await openApp(page, '/dynamic/enquete');
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Enquete ao Vivo');
+    const framed = page.frames().find((frame) => frame.url().endsWith('/paginas/enquete'));
+    expect(framed).toBeDefined();
+    const reach = await framed!.evaluate(() => {
+      try {
+        return typeof window.parent.localStorage.length;
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(reach).toBe('refused');
+  });
+
   for (const tipo of ['padrao', 'enquete']) {
     test(`an entry of kind ${tipo} shows its title only`, async ({ page }) => {
       await page.route('**/RetornarDadosAplicativo', async (route) => {

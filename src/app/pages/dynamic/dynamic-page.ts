@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -26,6 +27,8 @@ interface ShownPage {
   /** For a picture: its address, or its base64 data as a data address. */
   readonly conteudo?: string;
   readonly safeUrl: SafeResourceUrl | null;
+  /** The framed page is on the app's own origin. */
+  readonly ownOrigin: boolean;
   readonly html: SafeHtml;
 }
 
@@ -52,6 +55,7 @@ export class DynamicPage {
   private readonly session = inject(RequireSession);
   private readonly outsidePages = inject(OutsidePages);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly appOrigin = inject(DOCUMENT).location.origin;
 
   /** The menu item's identifier, from the address. */
   readonly id = input('');
@@ -92,7 +96,14 @@ export class DynamicPage {
 
   private show(item: MenuItem, id: string): ShownPage {
     const kind = menuKind(item);
-    const shown: ShownPage = { titulo: item.titulo, kind, conteudo: item.conteudo, safeUrl: null, html: '' };
+    const shown: ShownPage = {
+      titulo: item.titulo,
+      kind,
+      conteudo: item.conteudo,
+      safeUrl: null,
+      ownOrigin: false,
+      html: '',
+    };
     log.info('DynamicPage', item.titulo, item.tipo, item.conteudo, item);
 
     const conteudo = item.conteudo;
@@ -107,7 +118,11 @@ export class DynamicPage {
         const address = this.putToken(conteudo, id);
         log.info('conteudo', conteudo);
         if (isWebAddress(address)) {
-          return { ...shown, safeUrl: this.sanitizer.bypassSecurityTrustResourceUrl(address) };
+          return {
+            ...shown,
+            safeUrl: this.sanitizer.bypassSecurityTrustResourceUrl(address),
+            ownOrigin: new URL(address).origin === this.appOrigin,
+          };
         }
         log.error('Refusing to show a page address that is not http(s):', conteudo);
         return shown;
