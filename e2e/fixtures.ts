@@ -25,13 +25,34 @@ export interface Fixtures {
   sessionToken: (email: string) => Promise<string>;
 }
 
-export const test = base.extend<Fixtures & { failOnPageError: void }>({
+export const test = base.extend<Fixtures & { failOnPageError: void; failOnPolicyViolation: void }>({
   failOnPageError: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Whatever the Content-Security-Policy of the app or of a page in its frames blocked, in every
+  // document the page loads.
+  failOnPolicyViolation: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportPolicyViolation', (violation: string) => violations.push(violation));
+      await page.addInitScript(() => {
+        const report = (window as unknown as { __reportPolicyViolation: (v: string) => Promise<void> })
+          .__reportPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+          void report(
+            `${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} in ${event.documentURI}${where}`,
+          );
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -79,7 +79,7 @@ export function loggedRequest(req: FastifyRequest): string {
 export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const httpState: HttpServerState = { closing: false };
-  // No request logger: query strings may carry session tokens.
+  // No request logger: query strings may carry session tokens, and the app's addresses e-mail addresses.
   const app = Fastify({
     logger: false,
     bodyLimit: DEFAULT_BODY_LIMIT,

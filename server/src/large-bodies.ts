@@ -18,8 +18,10 @@ const BUSY = 'O servidor está recebendo envios demais neste momento. Tente nova
 const WRONG_LENGTH = 'O tamanho informado do corpo não confere com o enviado.';
 const BROKEN = 'A requisição foi interrompida antes de chegar inteira.';
 
-// Refused before the body is read: the connection is closed once the rest has come, not kept.
+// A body over the limit is not read at all: its connection is closed. Any other refused body is read
+// to its end and dropped, so that the client, still sending, gets the answer rather than a reset.
 const CLOSE = { connection: 'close' };
+const KEEP = { connection: 'keep-alive' };
 
 const declaredLength = (req: FastifyRequest) => {
   const header = req.headers['content-length'];
@@ -39,8 +41,7 @@ export function largeBodyGate(limits: BodyLimits, maxBytes: number): onRequestHo
     const large =
       length === undefined ? req.headers['transfer-encoding'] !== undefined : length >= limits.largeBodyBytes;
     if (!large) return done();
-    if (reading >= limits.maxLargeBodies)
-      return done(new ApiError(503, BUSY, { ...CLOSE, 'retry-after': '5' }));
+    if (reading >= limits.maxLargeBodies) return done(new ApiError(503, BUSY, { 'retry-after': '5' }));
     reading++;
     reply.raw.once('close', () => reading--);
     done();
@@ -50,7 +51,7 @@ export function largeBodyGate(limits: BodyLimits, maxBytes: number): onRequestHo
 /**
  * A content type parser that reads a JSON body with StreamedJson as it arrives, refusing it as soon
  * as it passes `maxBytes` or StreamedJson refuses it; what is left of a refused body is read and
- * dropped.
+ * dropped, keeping nothing.
  */
 export function streamedJsonParser(options: (req: FastifyRequest) => StreamedJsonOptions, maxBytes: number) {
   return (
@@ -69,7 +70,12 @@ export function streamedJsonParser(options: (req: FastifyRequest) => StreamedJso
       payload.off('end', onEnd);
       payload.off('error', onError);
       if (err) payload.resume();
-      done(err, body);
+      // Fastify closes the connection of a body it could not parse; this one is read to its end.
+      const refusal =
+        err instanceof ApiError && err.statusCode !== 413
+          ? new ApiError(err.statusCode, err.message, { ...err.headers, ...KEEP })
+          : err;
+      done(refusal, body);
     };
     const onData = (chunk: Buffer) => {
       received += chunk.length;

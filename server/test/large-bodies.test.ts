@@ -57,7 +57,8 @@ describe('a post body is refused before it is read', () => {
     const start = `${withLength(5_000_000)}{"auth":"x","texto":"","extensao":"png","imagem64":"AAAA`;
     const answer = await rawExchange(server.url, [[0, start]], 2_000);
     expectRefusal(answer, 401, /Sessão inválida/);
-    expect(answer.headers['connection']).toBe('close');
+    // What is left is read and dropped, so that a client still sending gets this answer.
+    expect(answer.headers['connection']).toBe('keep-alive');
   });
 });
 

@@ -3,10 +3,10 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isErrorBody, startTestServer, type TestServer } from './harness.js';
 import { httpRequest } from './raw-http.js';
-import { acceptedCodings, isHashedName } from '../src/static-files.js';
+import { acceptedCodings, isHashedName, StaticSite } from '../src/static-files.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -324,24 +324,27 @@ describe('security headers of the app shell', () => {
     ['/index.html', 'gzip'],
     ['/home', ''],
     ['/login-code-validation?email=ana.souza%40demo.evento.br', 'br'],
-  ])('%s (%s) carries the policy, no framing by others and the origin alone as referrer', async (path, accept) => {
-    const res = await get(path, { Accept: 'text/html', 'Accept-Encoding': accept });
-    expect(res.status).toBe(200);
-    const policy = directives(res.headers['content-security-policy']);
-    expect(policy.get('default-src')).toEqual(["'self'"]);
-    // The build's own handler, and no other script than the site's files.
-    expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-hashes'", handlerHash]);
-    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'data:', server.url]);
-    expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
-    expect(policy.get('frame-src')).toEqual([server.url]);
-    expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
-    expect(String(res.headers['content-security-policy'])).not.toMatch(/unsafe-eval/);
-    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
-    expect(res.headers['referrer-policy']).toBe('strict-origin');
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-  });
+  ])(
+    '%s (%s) carries the policy, no framing by others and the origin alone as referrer',
+    async (path, accept) => {
+      const res = await get(path, { Accept: 'text/html', 'Accept-Encoding': accept });
+      expect(res.status).toBe(200);
+      const policy = directives(res.headers['content-security-policy']);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      // The build's own handler, and no other script than the site's files.
+      expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-hashes'", handlerHash]);
+      expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', server.url]);
+      expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
+      expect(policy.get('frame-src')).toEqual([server.url]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(String(res.headers['content-security-policy'])).not.toMatch(/unsafe-eval/);
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(res.headers['referrer-policy']).toBe('strict-origin');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it('takes the API, picture and frame hosts of the deployment', async () => {
     const other = await startTestServer({
@@ -366,5 +369,16 @@ describe('security headers of the app shell', () => {
     } finally {
       await other.stop();
     }
+  });
+});
+
+describe('the log', () => {
+  it('names an app address that failed by its path, never with its query string', async () => {
+    vi.spyOn(StaticSite.prototype, 'serve').mockRejectedValueOnce(new Error('leitura falhou'));
+    const res = await get('/login-code-validation?email=ana.souza%40demo.evento.br', { Accept: 'text/html' });
+    expect(res.status).toBe(500);
+    const line = server.errors.find((e) => e.includes('leitura falhou'));
+    expect(line).toMatch(/^Unexpected error on GET \/login-code-validation: /);
+    expect(server.errors.join('\n')).not.toMatch(/email|ana\.souza|%40/);
   });
 });
