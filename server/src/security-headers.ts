@@ -30,6 +30,9 @@ export function parseSources(text: string, name: string): string[] {
   return sources;
 }
 
+/** What a page runs inline, for its policy. */
+export type InlineScripts = { hashes: string[]; handlers: boolean };
+
 const cspHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 const ENTITIES = new Map([
@@ -46,7 +49,7 @@ const ENTITIES = new Map([
  * handler attributes, such as the `onload="this.media='all'"` with which the build loads the styles
  * it did not inline. Handlers can only be allowed by hash with 'unsafe-hashes'.
  */
-export function inlineScriptHashes(html: string): { hashes: string[]; handlers: boolean } {
+export function inlineScriptHashes(html: string): InlineScripts {
   const hashes = new Set<string>();
   let handlers = false;
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
@@ -66,13 +69,15 @@ export function inlineScriptHashes(html: string): { hashes: string[]; handlers: 
  * The Content-Security-Policy of the app shell. Inline styles stay allowed: Ionic's components and
  * Angular write their styles into `<style>` elements at run time.
  */
-export function appShellPolicy(
-  sources: ContentSources,
-  publicOrigin: string,
-  inline: { hashes: string[]; handlers: boolean },
-): string {
+export function appShellPolicy(sources: ContentSources, publicOrigin: string, inline: InlineScripts): string {
   const or = (list: readonly string[] | undefined) => (list?.length ? list : [publicOrigin]);
-  const script = ["'self'", ...(inline.handlers ? ["'unsafe-hashes'"] : []), ...inline.hashes];
+  // 'report-sample': a report of refused script tells its first characters.
+  const script = [
+    "'self'",
+    "'report-sample'",
+    ...(inline.handlers ? ["'unsafe-hashes'"] : []),
+    ...inline.hashes,
+  ];
   return [
     "default-src 'self'",
     `script-src ${script.join(' ')}`,

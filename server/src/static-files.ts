@@ -3,7 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { brotliDecompressSync, createBrotliDecompress, createGunzip, gunzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { inlineScriptHashes } from './security-headers.js';
+import { inlineScriptHashes, type InlineScripts } from './security-headers.js';
 import { StartupError } from './storage.js';
 
 // The types of the files a web build holds; anything else is sent as bytes.
@@ -51,8 +51,7 @@ export const isHashedName = (name: string) => /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(?
 const isBundlerOutput = (path: readonly string[]) =>
   path.length === 1 || (path.length === 2 && path[0] === 'media');
 
-/** What a page runs inline, for its policy; nothing for any other file. */
-export type InlineScripts = { hashes: string[]; handlers: boolean };
+// Any other file than a page.
 const NO_INLINE_SCRIPTS: InlineScripts = { hashes: [], handlers: false };
 
 export const contentType = (name: string) =>

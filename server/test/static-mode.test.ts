@@ -332,7 +332,7 @@ describe('security headers of the app shell', () => {
       const policy = directives(res.headers['content-security-policy']);
       expect(policy.get('default-src')).toEqual(["'self'"]);
       // The build's own handler, and no other script than the site's files.
-      expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-hashes'", handlerHash]);
+      expect(policy.get('script-src')).toEqual(["'self'", "'report-sample'", "'unsafe-hashes'", handlerHash]);
       expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
       expect(policy.get('img-src')).toEqual(["'self'", 'data:', server.url]);
       expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
