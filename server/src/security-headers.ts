@@ -14,7 +14,7 @@ export type ContentSources = {
   frameHosts?: readonly string[];
 };
 
-// A scheme ("https:"), or an origin whose host may start with "*." and whose port may be "*".
+// A scheme ("https:"), or an origin whose host may start with "*." and whose port may be "*"; or 'self'.
 const SOURCE =
   /^(?:[a-z][a-z0-9+.-]*:|(?:[a-z][a-z0-9+.-]*:\/\/)?(?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*(?::(?:\d{1,5}|\*))?)$/i;
 
@@ -22,7 +22,7 @@ const SOURCE =
 export function parseSources(text: string, name: string): string[] {
   const sources = text.split(/[\s,]+/).filter((s) => s !== '');
   for (const s of sources) {
-    if (!SOURCE.test(s))
+    if (s !== "'self'" && !SOURCE.test(s))
       throw new Error(
         `Invalid ${name}: ${s}; give origins such as https://fotos.example.org or schemes such as https:`,
       );

@@ -6,6 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isErrorBody, startTestServer, type TestServer } from './harness.js';
 import { httpRequest } from './raw-http.js';
+import { parseOptions } from '../src/main.js';
 import { acceptedCodings, isHashedName, StaticSite } from '../src/static-files.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -345,6 +346,24 @@ describe('security headers of the app shell', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
     },
   );
+
+  it('reads the hosts from the command line and the environment, and refuses anything else', () => {
+    const options = parseOptions(['--picture-hosts', 'https://fotos.example, https://*.cdn.example'], {
+      API_ORIGIN: 'https://api.example:8443',
+      FRAME_HOSTS: "'self' https:",
+    });
+    expect(options.contentSources).toEqual({
+      apiOrigins: ['https://api.example:8443'],
+      pictureHosts: ['https://fotos.example', 'https://*.cdn.example'],
+      frameHosts: ["'self'", 'https:'],
+    });
+    for (const bad of [
+      "https://a.example; script-src 'unsafe-inline'",
+      "'unsafe-eval'",
+      'https://a.example/x',
+    ])
+      expect(() => parseOptions(['--api-origin', bad], {})).toThrow(/--api-origin/);
+  });
 
   it('takes the API, picture and frame hosts of the deployment', async () => {
     const other = await startTestServer({
