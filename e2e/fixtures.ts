@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ELSEWHERE } from './hostile-html';
 
 // The end-to-end build takes its identification from the demo event's settings.
 const settings = JSON.parse(
@@ -25,13 +26,65 @@ export interface Fixtures {
   sessionToken: (email: string) => Promise<string>;
 }
 
-export const test = base.extend<Fixtures & { failOnPageError: void }>({
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  /** The first characters of refused script. */
+  sample: string;
+  page: string;
+  where: string;
+  /** Reported on an element of the page, rather than on the document as a whole. */
+  onPage: boolean;
+}
+
+/**
+ * What the hostile-HTML journeys plant (`hostile-html.ts`, the hostile posts of `home.spec.ts`):
+ * event handlers that set these markers, and addresses on the outside host. The browser refuses
+ * such a handler or `<base>`, and says so, as soon as the app parses that HTML to clean it, in a
+ * document apart from the page where nothing runs or loads: that report, made on the document, is
+ * the policy at work. One made on an element of the page is of something that reached the page,
+ * and fails the journey like any other violation.
+ */
+const PLANTED_HANDLER = /__hostileRan|__pwned/;
+const isPlantedHtmlParsed = (v: PolicyViolation) =>
+  !v.onPage && (PLANTED_HANDLER.test(v.sample) || v.blocked.startsWith(ELSEWHERE));
+
+export const test = base.extend<Fixtures & { failOnPageError: void; failOnPolicyViolation: void }>({
   failOnPageError: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Whatever the Content-Security-Policy of the app or of a page in its frames refused, in every
+  // document the page loads.
+  failOnPolicyViolation: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportPolicyViolation', (v: PolicyViolation) => {
+        if (!isPlantedHtmlParsed(v))
+          violations.push(`${v.directive} refused ${v.blocked} in ${v.page}${v.where}`);
+      });
+      await page.addInitScript(() => {
+        const report = (
+          window as unknown as { __reportPolicyViolation: (v: PolicyViolation) => Promise<void> }
+        ).__reportPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          void report({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI || 'inline',
+            sample: event.sample,
+            page: event.documentURI,
+            where: event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '',
+            onPage: event.target !== document,
+          });
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

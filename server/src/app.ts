@@ -1,8 +1,13 @@
-import Fastify, { type FastifyError, type FastifyInstance, type onRequestHookHandler } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type onRequestHookHandler,
+} from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { AppContext } from './context.js';
-import { ApiError, errorBody, INTERNAL_ERROR } from './errors.js';
+import { ApiError, errorBody, INTERNAL_ERROR, INVALID_JSON } from './errors.js';
 import { sameSecret } from './secrets.js';
 import {
   clientErrorHandler,
@@ -12,7 +17,10 @@ import {
   type HttpLimits,
   type HttpServerState,
 } from './http-limits.js';
+import { DEFAULT_BODY_LIMITS, type BodyLimits } from './large-bodies.js';
 import { DEFAULT_SIGN_IN_LIMITS, rateLimitStore, type SignInLimits } from './sign-in-limits.js';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload-limits.js';
+import { APP_SHELL_HEADERS, appShellPolicy, type ContentSources } from './security-headers.js';
 import { StaticSite } from './static-files.js';
 import { STORAGE_UNAVAILABLE, storageFault } from './storage.js';
 import { eventRoutes } from './routes/event-routes.js';
@@ -28,16 +36,22 @@ import { devRoutes } from './routes/dev-routes.js';
 export const API_PREFIX = '/api/v1/AppEvento';
 const DEFAULT_BODY_LIMIT = 256 * 1024;
 
-export type Limits = HttpLimits & SignInLimits;
-export const DEFAULT_LIMITS: Limits = { ...DEFAULT_HTTP_LIMITS, ...DEFAULT_SIGN_IN_LIMITS };
+export type Limits = HttpLimits & SignInLimits & UploadLimits & BodyLimits;
+export const DEFAULT_LIMITS: Limits = {
+  ...DEFAULT_HTTP_LIMITS,
+  ...DEFAULT_SIGN_IN_LIMITS,
+  ...DEFAULT_UPLOAD_LIMITS,
+  ...DEFAULT_BODY_LIMITS,
+};
 
 export type AppOptions = {
   /** A built single-page app served at "/". */
   staticDir?: string;
+  /** Where the app served at "/" may reach beyond its own origin, for its Content-Security-Policy. */
+  contentSources?: ContentSources;
   limits?: Partial<Limits>;
 };
 
-const INVALID_JSON = 'O corpo da requisição não é um JSON válido.';
 const NOT_FOUND = 'Recurso não encontrado.';
 const UNAUTHORISED_CLIENT = 'Cliente não autorizado: cabeçalhos de identificação ausentes ou inválidos.';
 const FASTIFY_MESSAGES = new Map([
@@ -54,10 +68,18 @@ function isServerPath(url: string): boolean {
   return /^\/(?:api|dev|paginas|arquivos)(?:\/|$|\?)/i.test(url);
 }
 
+/**
+ * A request as the log names it: its route, or else its path. Never its query string, which may
+ * hold a session token or, in the app's addresses, an e-mail address.
+ */
+export function loggedRequest(req: FastifyRequest): string {
+  return `${req.method} ${req.routeOptions.url ?? req.url.split('?', 1)[0]}`;
+}
+
 export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const httpState: HttpServerState = { closing: false };
-  // No request logger: query strings may carry session tokens.
+  // No request logger: query strings may carry session tokens, and the app's addresses e-mail addresses.
   const app = Fastify({
     logger: false,
     bodyLimit: DEFAULT_BODY_LIMIT,
@@ -69,6 +91,11 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   app.addHook('preClose', (done) => {
     httpState.closing = true;
     done();
+  });
+  // No answer, JSON included, is to be read as another type than the one it declares.
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    done(null, payload);
   });
 
   const defaultJson = app.getDefaultJsonParser('remove', 'remove');
@@ -97,7 +124,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
     }
     const fault = storageFault(err);
     if (fault) {
-      ctx.logError(`Storage fault on ${req.method} ${req.routeOptions.url ?? '(no route)'}: ${fault}`);
+      ctx.logError(`Storage fault on ${loggedRequest(req)}: ${fault}`);
       return reply.code(503).header('retry-after', '60').send(errorBody(STORAGE_UNAVAILABLE));
     }
     const status = err.statusCode ?? 500;
@@ -107,9 +134,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
         (err instanceof SyntaxError ? INVALID_JSON : 'Requisição inválida.');
       return reply.code(status).send(errorBody(message));
     }
-    ctx.logError(
-      `Unexpected error on ${req.method} ${req.routeOptions.url ?? '(no route)'}: ${err.stack ?? err.message}`,
-    );
+    ctx.logError(`Unexpected error on ${loggedRequest(req)}: ${err.stack ?? err.message}`);
     return reply.code(500).send(errorBody(INTERNAL_ERROR));
   });
 
@@ -141,7 +166,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
       eventRoutes(api, ctx);
       signInRoutes(api, ctx, limits);
       notificationRoutes(api, ctx);
-      timelineRoutes(api, ctx);
+      timelineRoutes(api, ctx, limits);
       newsRoutes(api, ctx);
       programmeRoutes(api, ctx);
       done();
@@ -156,7 +181,13 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   });
   if (ctx.demo) devRoutes(app, ctx);
 
-  const staticSite = options.staticDir ? new StaticSite(options.staticDir) : undefined;
+  const sources = options.contentSources ?? {};
+  const staticSite = options.staticDir
+    ? new StaticSite(options.staticDir, (inline) => ({
+        'content-security-policy': appShellPolicy(sources, new URL(ctx.baseUrl()).origin, inline),
+        ...APP_SHELL_HEADERS,
+      }))
+    : undefined;
   app.setNotFoundHandler(async (req, reply) => {
     const url = req.url;
     if (staticSite && (req.method === 'GET' || req.method === 'HEAD') && !isServerPath(url)) {

@@ -117,6 +117,16 @@ CREATE TABLE IF NOT EXISTS notifications (
   texto TEXT NOT NULL,
   data_envio TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS uploads (
+  id INTEGER PRIMARY KEY,
+  attendee_id INTEGER NOT NULL,
+  bytes INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_attendee ON uploads(attendee_id, at);
+CREATE TRIGGER IF NOT EXISTS attendee_deleted_forgets_uploads BEFORE DELETE ON attendees BEGIN
+  DELETE FROM uploads WHERE attendee_id = OLD.id;
+END;
 CREATE TABLE IF NOT EXISTS notification_reads (
   notification_id INTEGER NOT NULL REFERENCES notifications(id),
   attendee_id INTEGER NOT NULL REFERENCES attendees(id),
@@ -128,6 +138,7 @@ CREATE TABLE IF NOT EXISTS notification_reads (
 const TABLES = [
   'notification_reads',
   'notifications',
+  'uploads',
   'comments',
   'likes',
   'posts',

@@ -18,3 +18,5 @@ export const errorBody = (...descriptions: string[]) => ({
 export const errorJson = (description: string) => JSON.stringify(errorBody(description));
 
 export const INTERNAL_ERROR = 'Erro interno do servidor.';
+
+export const INVALID_JSON = 'O corpo da requisição não é um JSON válido.';

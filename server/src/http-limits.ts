@@ -60,6 +60,7 @@ function refuse(
     'content-type': JSON_TYPE,
     'content-length': Buffer.byteLength(body),
     'access-control-allow-origin': '*',
+    'x-content-type-options': 'nosniff',
     connection: 'close',
     ...headers,
   });
@@ -144,7 +145,7 @@ export function clientErrorHandler(err: ConnectionError, socket: Socket): void {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
         `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${head ? '' : body}`,
+        `Access-Control-Allow-Origin: *\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${head ? '' : body}`,
     );
   }
   socket.destroy();
@@ -165,5 +166,6 @@ export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: 
     .code(status)
     .header('content-type', JSON_TYPE)
     .header('access-control-allow-origin', '*')
+    .header('x-content-type-options', 'nosniff')
     .send(errorBody(description));
 }

@@ -3,6 +3,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { Limits } from './app.js';
 import { deleteAccount } from './accounts.js';
+import { parseSources, type ContentSources } from './security-headers.js';
 import { prepareData, startServer, type ServerOptions } from './server.js';
 import { endAllSessions, findAttendeeByEmail } from './sign-in.js';
 
@@ -25,9 +26,18 @@ const USAGE = `Usage: npm --prefix server start -- [options]
   --code-checks-per-email <n>      codes tried per e-mail an hour (env CODE_CHECKS_PER_EMAIL, default 20)
   --code-requests-per-address <n>  codes asked per client address an hour (env CODE_REQUESTS_PER_ADDRESS, default 100)
   --code-checks-per-address <n>    codes tried per client address an hour (env CODE_CHECKS_PER_ADDRESS, default 200)
+  --pictures-per-hour <n>          pictures one account may post an hour (env PICTURES_PER_HOUR, default 30)
+  --picture-mb-per-hour <n>        MB of pictures one account may post an hour (env PICTURE_MB_PER_HOUR, default 100)
+  --picture-mb-per-account <n>     MB of pictures one account may keep (env PICTURE_MB_PER_ACCOUNT, default 500)
+  --max-large-bodies <n>           bodies of 256 KB or more read at once (env MAX_LARGE_BODIES, default 16)
+  --api-origin <origins>           event API the static app calls, for its CSP (env API_ORIGIN, default the public URL)
+  --picture-hosts <origins>        hosts of the pictures it shows (env PICTURE_HOSTS, default the public URL)
+  --frame-hosts <origins>          hosts of the pages it embeds (env FRAME_HOSTS, default the public URL)
   --end-sessions <email>           end every session of an account, then exit
   --delete-account <email>         delete an account and all it wrote, then exit
   --help             show this text`;
+
+const MB = 1024 * 1024;
 
 /** Options that set a limit: the flag, its environment variable, the limit and the unit. */
 const LIMIT_OPTIONS: readonly { flag: string; env: string; limit: keyof Limits; scale: number }[] = [
@@ -52,6 +62,22 @@ const LIMIT_OPTIONS: readonly { flag: string; env: string; limit: keyof Limits; 
     limit: 'codeChecksPerAddress',
     scale: 1,
   },
+  { flag: 'pictures-per-hour', env: 'PICTURES_PER_HOUR', limit: 'picturesPerHour', scale: 1 },
+  { flag: 'picture-mb-per-hour', env: 'PICTURE_MB_PER_HOUR', limit: 'pictureBytesPerHour', scale: MB },
+  {
+    flag: 'picture-mb-per-account',
+    env: 'PICTURE_MB_PER_ACCOUNT',
+    limit: 'pictureBytesPerAccount',
+    scale: MB,
+  },
+  { flag: 'max-large-bodies', env: 'MAX_LARGE_BODIES', limit: 'maxLargeBodies', scale: 1 },
+];
+
+/** Options that name the hosts the static app may reach, for its Content-Security-Policy. */
+const SOURCE_OPTIONS: readonly { flag: string; env: string; sources: keyof ContentSources }[] = [
+  { flag: 'api-origin', env: 'API_ORIGIN', sources: 'apiOrigins' },
+  { flag: 'picture-hosts', env: 'PICTURE_HOSTS', sources: 'pictureHosts' },
+  { flag: 'frame-hosts', env: 'FRAME_HOSTS', sources: 'frameHosts' },
 ];
 
 export function parseOptions(
@@ -73,7 +99,9 @@ export function parseOptions(
       'end-sessions': { type: 'string' },
       'delete-account': { type: 'string' },
       help: { type: 'boolean' },
-      ...Object.fromEntries(LIMIT_OPTIONS.map((o) => [o.flag, { type: 'string' as const }])),
+      ...Object.fromEntries(
+        [...LIMIT_OPTIONS, ...SOURCE_OPTIONS].map((o) => [o.flag, { type: 'string' as const }]),
+      ),
     },
     strict: true,
   });
@@ -85,6 +113,13 @@ export function parseOptions(
     if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
       throw new Error(`Invalid --${o.flag} (${o.env}): ${text}; give a whole number from 1`);
     limits[o.limit] = Number(text) * o.scale;
+  }
+  const contentSources: ContentSources = {};
+  for (const o of SOURCE_OPTIONS) {
+    const given = (values as Record<string, string | boolean | undefined>)[o.flag];
+    const text = typeof given === 'string' ? given : env[o.env];
+    if (text === undefined || text.trim() === '') continue;
+    contentSources[o.sources] = parseSources(text, `--${o.flag} (${o.env})`);
   }
   const str = (v: string | boolean | undefined) => (typeof v === 'string' ? v : undefined);
   const portText = str(values.port) ?? env.PORT ?? '3000';
@@ -100,6 +135,7 @@ export function parseOptions(
     seed,
     reseed: values.reseed === true,
     staticDir: str(values.static) ?? env.STATIC_DIR,
+    contentSources,
     publicUrl: str(values['public-url']) ?? env.PUBLIC_URL,
     limits,
     seedOnly: values['seed-only'] === true,

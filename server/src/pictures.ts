@@ -3,6 +3,8 @@ import { mkdirSync, writeFileSync, unlinkSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.js';
 import { ApiError } from './errors.js';
+import { member, text } from './input.js';
+import { Base64Text } from './streamed-json.js';
 
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 
@@ -38,23 +40,33 @@ const FORMATS: readonly Format[] = [
 
 // A format name as pickers give it ("jpeg", "png", ".jpg"); only a label, the bytes decide.
 const FORMAT_NAME = /^\.?[A-Za-z0-9]{1,10}$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const TOO_LARGE = 'A imagem é grande demais: o limite é de 8 MB.';
+/** Decoded bytes worth keeping of a picture: past them it is refused anyway. */
+export const KEPT_PICTURE_BYTES = MAX_PICTURE_BYTES + 3;
+
+/**
+ * A picture member of a body: null when absent or null, its base64 text as read (a Base64Text, or a
+ * string), or a 400 for any other value.
+ */
+export function pictureMember(body: Record<string, unknown>, name: string): Base64Text | null {
+  const value = member(body, name);
+  if (value === undefined || value === null) return null;
+  if (value instanceof Base64Text) return value;
+  return Base64Text.of(text(body, name, Number.MAX_SAFE_INTEGER), KEPT_PICTURE_BYTES);
+}
 
 /**
  * Checks an uploaded picture and returns its bytes and the format its first bytes show, or throws
- * a 4xx. The format name sent along is not trusted: a PNG labelled "jpeg" is stored as PNG.
+ * a 4xx. The format name sent along is not trusted: a PNG labelled "jpeg" is stored as PNG. Line
+ * ends in the base64 text are ignored.
  */
-export function decodeUpload(extensao: string, imagem64: string): { bytes: Buffer; format: Format } {
+export function decodeUpload(extensao: string, imagem64: Base64Text): { bytes: Buffer; format: Format } {
   if (!FORMAT_NAME.test(extensao.trim()))
     throw new ApiError(400, 'O campo "extensao" deve ser o nome do formato da imagem, como "jpeg" ou "png".');
-  const text = imagem64.replace(/[\r\n]/g, '');
-  if (text.length === 0 || text.length % 4 !== 0 || !BASE64.test(text)) {
-    throw new ApiError(400, 'A imagem enviada não está em base64 válido.');
-  }
-  if ((text.length / 4) * 3 > MAX_PICTURE_BYTES + 2) throw new ApiError(413, TOO_LARGE);
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > MAX_PICTURE_BYTES) throw new ApiError(413, TOO_LARGE);
+  if (!imagem64.valid) throw new ApiError(400, 'A imagem enviada não está em base64 válido.');
+  if ((imagem64.length / 4) * 3 > MAX_PICTURE_BYTES + 2) throw new ApiError(413, TOO_LARGE);
+  if (imagem64.decodedLength > MAX_PICTURE_BYTES) throw new ApiError(413, TOO_LARGE);
+  const bytes = imagem64.bytes;
   const format = FORMATS.find((f) => f.matches(bytes));
   if (!format) throw new ApiError(400, 'O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.');
   return { bytes, format };

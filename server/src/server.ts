@@ -6,6 +6,7 @@ import { buildApp, type Limits } from './app.js';
 import type { AppContext } from './context.js';
 import { dropAll, isEmpty, openDb, setMeta } from './db.js';
 import { PictureStore } from './pictures.js';
+import type { ContentSources } from './security-headers.js';
 import { seed, type SeedName } from './seed/seed.js';
 import { removeExpiredSessions } from './sign-in.js';
 import { DatabaseFileWatch, ensureWritableFile, ensureWritableFolder, StartupError } from './storage.js';
@@ -22,11 +23,13 @@ export type ServerOptions = {
   seed?: SeedName;
   reseed?: boolean;
   staticDir?: string;
+  /** Where the app served in static mode may reach beyond its origin (its Content-Security-Policy). */
+  contentSources?: ContentSources;
   publicUrl?: string;
   client?: Partial<AppContext['client']>;
   /** The clock used for code expiry and for dates of new records. */
   now?: () => Date;
-  /** Timeouts, connection cap and sign-in limits; each one left out keeps its default. */
+  /** Timeouts, connection cap, body, sign-in and upload limits; each one left out keeps its default. */
   limits?: Partial<Limits>;
   /** Prints nothing when true (tests). */
   quiet?: boolean;
@@ -132,6 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     app = await buildApp(context, {
       staticDir: options.staticDir ? resolve(options.staticDir) : undefined,
+      contentSources: options.contentSources,
       limits: options.limits,
     });
     await app.listen({ port: options.port ?? 3000, host });

@@ -11,6 +11,8 @@ export const SESSION_IDLE_MS = 90 * 24 * 60 * 60_000;
 // How often a session in use writes down its last use: a write per request would be waste.
 const SESSION_TOUCH_MS = 60 * 60_000;
 const NO_SESSION = 'Sessão inválida ou expirada. Faça login novamente.';
+/** Longer texts are no session token. */
+export const MAX_TOKEN_LENGTH = 200;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID_CODE = 'Código inválido ou expirado.';
@@ -87,7 +89,8 @@ export function redeemCode(
  * exactly as a token that never existed, and removed.
  */
 export function requireSession(ctx: AppContext, auth: unknown): Attendee {
-  if (typeof auth !== 'string' || auth.length === 0 || auth.length > 200) throw new ApiError(401, NO_SESSION);
+  if (typeof auth !== 'string' || auth.length === 0 || auth.length > MAX_TOKEN_LENGTH)
+    throw new ApiError(401, NO_SESSION);
   const tokenHash = sha256(auth);
   const row = ctx.db
     .prepare(

@@ -1,8 +1,9 @@
 import { createReadStream, realpathSync, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import { createBrotliDecompress, createGunzip } from 'node:zlib';
+import { brotliDecompressSync, createBrotliDecompress, createGunzip, gunzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { inlineScriptHashes, type InlineScripts } from './security-headers.js';
 import { StartupError } from './storage.js';
 
 // The types of the files a web build holds; anything else is sent as bytes.
@@ -36,11 +37,22 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /**
- * Names that carry a hash of their content, as the Angular build writes them: `main-ABCD1234.js`,
- * `chunk-XXXXXXXX.js`, `styles-XXXXXXXX.css`, `media/font-XXXXXXXX.woff2` (eight capitals or
- * digits before the extension), and their source maps. Their content never changes under the name.
+ * Names that carry a hash of their content, as the bundler writes them: eight letters, digits, `_`
+ * or `-` after a dash (`main-U4V7UBFI.js`, `chunk-4-qZxOCx.js`, `chunk-B__caUDZ.js`,
+ * `styles-YVJIVVU7.css`, `media/font-KJH23GF4.woff2`), and their source maps. Their content never
+ * changes under the name.
  */
-export const isHashedName = (name: string) => /-[A-Z0-9]{8}\.[A-Za-z0-9]+(?:\.map)?$/.test(name);
+export const isHashedName = (name: string) => /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(?:\.map)?$/.test(name);
+
+/**
+ * The bundler writes its output at the top of the build and in `media/`; everything else (`assets/`,
+ * `svg/`) is copied as it is, whatever its name looks like.
+ */
+const isBundlerOutput = (path: readonly string[]) =>
+  path.length === 1 || (path.length === 2 && path[0] === 'media');
+
+// Any other file than a page.
+const NO_INLINE_SCRIPTS: InlineScripts = { hashes: [], handlers: false };
 
 export const contentType = (name: string) =>
   TYPES.get(extname(name).toLowerCase()) ?? 'application/octet-stream';
@@ -75,8 +87,14 @@ type Found = { file: string; stats: Stats };
 /** The files of a built web app, with their precompressed siblings, served from one folder. */
 export class StaticSite {
   private readonly root: string;
+  // The inline scripts of the pages served, by ETag.
+  private readonly inline = new Map<string, InlineScripts>();
 
-  constructor(dir: string) {
+  /** `headers` gives the security headers of an answer, from what the page sent runs inline. */
+  constructor(
+    dir: string,
+    private readonly headers: (inline: InlineScripts) => Readonly<Record<string, string>> = () => ({}),
+  ) {
     try {
       this.root = realpathSync(dir);
     } catch (err) {
@@ -136,10 +154,16 @@ export class StaticSite {
 
     const { stats } = source;
     const tag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${coding ? `-${coding}` : decompress ? '-plain' : ''}"`;
+    const isPage = extname(name).toLowerCase() === '.html';
     reply
+      .headers(
+        this.headers(
+          isPage ? await this.inlineScripts(source, coding ?? decompress, tag) : NO_INLINE_SCRIPTS,
+        ),
+      )
       .header('content-type', contentType(name))
       .header('vary', 'Accept-Encoding')
-      .header('cache-control', isHashedName(name) ? IMMUTABLE : REVALIDATE)
+      .header('cache-control', isHashedName(name) && isBundlerOutput(path) ? IMMUTABLE : REVALIDATE)
       .header('etag', tag)
       .header('last-modified', stats.mtime.toUTCString())
       .header('x-content-type-options', 'nosniff');
@@ -161,6 +185,23 @@ export class StaticSite {
         decompress ? stream.pipe(decompress === 'br' ? createBrotliDecompress() : createGunzip()) : stream,
       );
     return true;
+  }
+
+  private async inlineScripts(
+    source: Found,
+    coding: Coding | undefined,
+    tag: string,
+  ): Promise<InlineScripts> {
+    const known = this.inline.get(tag);
+    if (known) return known;
+    const bytes = await readFile(source.file);
+    const html = (
+      coding === 'br' ? brotliDecompressSync(bytes) : coding === 'gzip' ? gunzipSync(bytes) : bytes
+    ).toString('utf8');
+    const found = inlineScriptHashes(html);
+    if (this.inline.size > 100) this.inline.clear();
+    this.inline.set(tag, found);
+    return found;
   }
 
   /** The file at a path inside the site's folder, refusing links that lead out of it. */

@@ -53,6 +53,16 @@ describe('client identification headers', () => {
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-authorization-token');
   });
 
+  it('marks every answer, refusals included, as being of the type it declares', async () => {
+    const answers = [
+      await fetch(`${server.url}/api/v1/AppEvento/RetornarDadosNoticias`, { headers: CLIENT_HEADERS }),
+      await fetch(`${server.url}/api/v1/AppEvento/RetornarDadosNoticias`),
+      await fetch(`${server.url}/api/v1/AppEvento/nao-existe`, { headers: CLIENT_HEADERS }),
+      await fetch(`${server.url}/paginas/sobre`),
+    ];
+    for (const res of answers) expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('answers an unknown API path with 404 and an error body', async () => {
     const res = await server.api('/nao-existe');
     expect(res.status).toBe(404);

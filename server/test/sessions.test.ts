@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -7,12 +7,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ANA, JOAO, startTestServer, type TestServer } from './harness.js';
 import type { ErrorBody, List, Post } from './wire.js';
 import { deleteAccount } from '../src/accounts.js';
+import { avatarPng } from '../src/png.js';
 import { SCHEMA_VERSION, schemaVersion } from '../src/db.js';
 import { prepareData, SERVER_DIR } from '../src/server.js';
 import { sha256 } from '../src/secrets.js';
 import { findAttendeeByEmail, SESSION_IDLE_MS } from '../src/sign-in.js';
 
 const DAY = 24 * 60 * 60_000;
+const MARIA = 'maria.lima@demo.evento.br';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -134,6 +136,28 @@ describe('operator commands', () => {
     expect(deleted.status).toBe(0);
     expect((await other.post('/retornarnotificacoespessoa', { auth: joao })).status).toBe(401);
     expect(run('--end-sessions', 'ninguem@demo.evento.br').status).toBe(1);
+  });
+
+  it('--delete-account takes the profile picture along, unless someone else shows it', async () => {
+    other = await startTestServer();
+    const { db, pictures } = other.context;
+    // Ana's picture is hers alone; Maria's is shown by a speaker too.
+    const own = pictures.save(avatarPng(8, [1, 2, 3], [4, 5, 6]), 'png', 'image/png', 'avatar-so-da-ana.png');
+    db.prepare('UPDATE attendees SET foto = ? WHERE email_norm = ?').run(own, ANA);
+    const shared = (
+      db.prepare('SELECT foto FROM speakers WHERE foto IS NOT NULL LIMIT 1').get() as {
+        foto: string;
+      }
+    ).foto;
+    db.prepare('UPDATE attendees SET foto = ? WHERE email_norm = ?').run(shared, MARIA);
+    for (const path of [own, shared]) expect((await fetch(`${other.url}${path}`)).status).toBe(200);
+
+    expect(run('--delete-account', ANA).status).toBe(0);
+    expect(run('--delete-account', MARIA).status).toBe(0);
+    expect((await fetch(`${other.url}${own}`)).status).toBe(404);
+    expect(db.prepare('SELECT 1 FROM files WHERE name = ?').get('avatar-so-da-ana.png')).toBeUndefined();
+    expect(existsSync(join(pictures.dir, 'avatar-so-da-ana.png'))).toBe(false);
+    expect((await fetch(`${other.url}${shared}`)).status).toBe(200);
   });
 });
 

@@ -128,6 +128,20 @@ describe('POST /ValidarCodigoLogin', () => {
 });
 
 describe('development outbox', () => {
+  it('is readable by no other origin in a browser', async () => {
+    await server.post('/SolicitarCodigoLogin', { email: ANA });
+    for (const origin of ['https://outro.example', server.url]) {
+      const res = await fetch(`${server.url}/dev/outbox?email=${ANA}`, { headers: { Origin: origin } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    // The event API stays open to the app on any origin.
+    const api = await fetch(`${server.url}/api/v1/AppEvento/RetornarDadosNoticias`, {
+      headers: { Origin: 'capacitor://localhost' },
+    });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('does not exist outside demo mode', async () => {
     const other = await startServer({ port: 0, quiet: true, db: `${server.dir}/other.sqlite` });
     try {

@@ -1,19 +1,29 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isErrorBody, startTestServer, type TestServer } from './harness.js';
 import { httpRequest } from './raw-http.js';
-import { acceptedCodings, isHashedName } from '../src/static-files.js';
+import { parseOptions } from '../src/main.js';
+import { acceptedCodings, isHashedName, StaticSite } from '../src/static-files.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 // A production build as the build step leaves it: text assets with .br and .gz beside them.
 const FILES: Record<string, string | Buffer> = {
+  // The build loads the styles it did not inline with an event handler.
   'index.html':
-    '<!doctype html><html><head><title>app</title></head><body><app-root></app-root></body></html>',
+    '<!doctype html><html><head><title>app</title><link rel="stylesheet" href="styles-QWER5678.css" media="print" onload="this.media=\'all\'"></head><body><app-root></app-root></body></html>',
   'main-ABCD1234.js': 'console.log("main");'.repeat(50),
+  // Hashes as the bundler writes them for lazy chunks: lower case, "_" and "-" among them.
+  'chunk-4-qZxOCx.js': 'export const a = 1;'.repeat(30),
+  'chunk-B__caUDZ.js': 'export const b = 2;',
+  'chunk-C-JVspQ-.js.map': '{"version":3,"mappings":""}',
+  'media/ionicons-a_b-cD9z.woff2': Buffer.from('wOF2other-font'),
+  // Copied as it is: a name that only looks hashed.
+  'assets/imgs/logo-vertical.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4, 5]),
   'polyfills-Z9Y8X7W6.js': 'globalThis.polyfilled = true;',
   'styles-QWER5678.css': 'body{margin:0}'.repeat(30),
   'chunk-2AHFURI5.js.map': '{"version":3,"mappings":""}',
@@ -29,6 +39,7 @@ const FILES: Record<string, string | Buffer> = {
 const COMPRESSED = [
   'index.html',
   'main-ABCD1234.js',
+  'chunk-4-qZxOCx.js',
   'polyfills-Z9Y8X7W6.js',
   'svg/heart.svg',
   'manifest.webmanifest',
@@ -172,6 +183,11 @@ describe('caching', () => {
     [`/${GZIP_ONLY}`, IMMUTABLE],
     ['/chunk-2AHFURI5.js.map', IMMUTABLE],
     ['/media/roboto-latin-KJH23GF4.woff2', IMMUTABLE],
+    ['/chunk-4-qZxOCx.js', IMMUTABLE],
+    ['/chunk-B__caUDZ.js', IMMUTABLE],
+    ['/chunk-C-JVspQ-.js.map', IMMUTABLE],
+    ['/media/ionicons-a_b-cD9z.woff2', IMMUTABLE],
+    ['/assets/imgs/logo-vertical.png', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/', 'no-cache'],
     ['/assets/icon_avatar.png', 'no-cache'],
@@ -179,9 +195,11 @@ describe('caching', () => {
     ['/manifest.webmanifest', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
   ])('%s: %s', async (path, cacheControl) => {
-    const res = await get(path, { 'Accept-Encoding': 'br, gzip' });
-    expect(res.status).toBe(200);
-    expect(res.headers['cache-control']).toBe(cacheControl);
+    for (const accept of ['br', 'gzip', '']) {
+      const res = await get(path, { 'Accept-Encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe(cacheControl);
+    }
   });
 
   it('answers the app routes with index.html, not to be kept', async () => {
@@ -280,8 +298,106 @@ describe('types and names', () => {
     ['index.html', false],
     ['icon_avatar.png', false],
     ['heart-outline.svg', false],
-    ['main-abcd1234.js', false],
+    ['main-abcd1234.js', true],
+    ['chunk-4-qZxOCx.js', true],
+    ['chunk-B__caUDZ.js', true],
+    ['chunk-C-JVspQ-.js', true],
+    ['styles-YVJIVVU7.css.map', true],
+    ['chunk-abc.js', false],
+    ['chunk-ABCDEFG.js', false],
   ])('%s is hashed: %s', (name, hashed) => {
     expect(isHashedName(name)).toBe(hashed);
+  });
+});
+
+describe('security headers of the app shell', () => {
+  const handlerHash = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+  const directives = (policy: unknown) =>
+    new Map(
+      String(policy)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  it.each([
+    ['/', 'br'],
+    ['/index.html', 'gzip'],
+    ['/home', ''],
+    ['/login-code-validation?email=ana.souza%40demo.evento.br', 'br'],
+  ])(
+    '%s (%s) carries the policy, no framing by others and the origin alone as referrer',
+    async (path, accept) => {
+      const res = await get(path, { Accept: 'text/html', 'Accept-Encoding': accept });
+      expect(res.status).toBe(200);
+      const policy = directives(res.headers['content-security-policy']);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      // The build's own handler, and no other script than the site's files.
+      expect(policy.get('script-src')).toEqual(["'self'", "'report-sample'", "'unsafe-hashes'", handlerHash]);
+      expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', server.url]);
+      expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
+      expect(policy.get('frame-src')).toEqual([server.url]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(String(res.headers['content-security-policy'])).not.toMatch(/unsafe-eval/);
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(res.headers['referrer-policy']).toBe('strict-origin');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it('reads the hosts from the command line and the environment, and refuses anything else', () => {
+    const options = parseOptions(['--picture-hosts', 'https://fotos.example, https://*.cdn.example'], {
+      API_ORIGIN: 'https://api.example:8443',
+      FRAME_HOSTS: "'self' https:",
+    });
+    expect(options.contentSources).toEqual({
+      apiOrigins: ['https://api.example:8443'],
+      pictureHosts: ['https://fotos.example', 'https://*.cdn.example'],
+      frameHosts: ["'self'", 'https:'],
+    });
+    for (const bad of [
+      "https://a.example; script-src 'unsafe-inline'",
+      "'unsafe-eval'",
+      'https://a.example/x',
+    ])
+      expect(() => parseOptions(['--api-origin', bad], {})).toThrow(/--api-origin/);
+  });
+
+  it('takes the API, picture and frame hosts of the deployment', async () => {
+    const other = await startTestServer({
+      staticDir: dir,
+      contentSources: {
+        apiOrigins: ['https://api.evento.example'],
+        pictureHosts: ['https://fotos.evento.example', 'https://*.cdn.example'],
+        frameHosts: ['https://paginas.evento.example'],
+      },
+    });
+    try {
+      const res = await httpRequest(`${other.url}/`, { headers: { Accept: 'text/html' } });
+      const policy = directives(res.headers['content-security-policy']);
+      expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.evento.example']);
+      expect(policy.get('img-src')).toEqual([
+        "'self'",
+        'data:',
+        'https://fotos.evento.example',
+        'https://*.cdn.example',
+      ]);
+      expect(policy.get('frame-src')).toEqual(['https://paginas.evento.example']);
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
+describe('the log', () => {
+  it('names an app address that failed by its path, never with its query string', async () => {
+    vi.spyOn(StaticSite.prototype, 'serve').mockRejectedValueOnce(new Error('leitura falhou'));
+    const res = await get('/login-code-validation?email=ana.souza%40demo.evento.br', { Accept: 'text/html' });
+    expect(res.status).toBe(500);
+    const line = server.errors.find((e) => e.includes('leitura falhou'));
+    expect(line).toMatch(/^Unexpected error on GET \/login-code-validation: /);
+    expect(server.errors.join('\n')).not.toMatch(/email|ana\.souza|%40/);
   });
 });

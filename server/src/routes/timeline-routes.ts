@@ -2,11 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
 import { member, objectBody, optionalText, paging, positiveWhole, text } from '../input.js';
-import { decodeUpload } from '../pictures.js';
-import { requireSession } from '../sign-in.js';
+import { largeBodyGate, streamedJsonParser, type BodyLimits } from '../large-bodies.js';
+import { decodeUpload, KEPT_PICTURE_BYTES, pictureMember } from '../pictures.js';
+import { MAX_TOKEN_LENGTH, requireSession } from '../sign-in.js';
+import { checkUpload, recordUpload, type UploadLimits } from '../upload-limits.js';
 import { toEventTime } from '../dates.js';
 
+// A 12-megapixel photo is about 8 MB of base64.
 const POST_BODY_LIMIT = 12 * 1024 * 1024;
+const MAX_FORMAT_NAME = 10;
 const MAX_POST_TEXT = 5_000;
 const MAX_COMMENT_TEXT = 2_000;
 
@@ -26,7 +30,7 @@ const POST_SELECT = `SELECT p.id, a.nome, a.foto, p.data, p.texto, p.imagem,
   (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comentarios
   FROM posts p JOIN attendees a ON a.id = p.attendee_id`;
 
-export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
+export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: UploadLimits & BodyLimits) {
   const postRecord = (p: PostRow) => ({
     id: p.id,
     nomePessoa: p.nome,
@@ -102,30 +106,54 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext) {
     };
   });
 
-  app.post('/inserirdadospostagem', { bodyLimit: POST_BODY_LIMIT }, (req) => {
-    const body = objectBody(req.body);
-    const attendee = requireSession(ctx, member(body, 'auth'));
-    const texto = text(body, 'texto', MAX_POST_TEXT);
-    const extensao = optionalText(body, 'extensao', 10);
-    const imagem64 = optionalText(body, 'imagem64', POST_BODY_LIMIT);
-    if ((extensao === null) !== (imagem64 === null)) {
-      throw new ApiError(400, 'Envie "extensao" e "imagem64" juntos, ou nenhum dos dois.');
-    }
-    const upload = extensao !== null && imagem64 !== null ? decodeUpload(extensao, imagem64) : null;
-    if (!upload && texto.trim() === '')
-      throw new ApiError(400, 'A publicação precisa de um texto ou de uma imagem.');
+  // A post's body is read as it arrives: a body whose session token, sent first as the app does,
+  // is no session is refused there, and a picture costs the memory of its bytes alone.
+  void app.register((posts, _options, done) => {
+    posts.removeContentTypeParser('application/json');
+    posts.addContentTypeParser(
+      'application/json',
+      streamedJsonParser(
+        () => ({
+          texts: { auth: MAX_TOKEN_LENGTH, texto: MAX_POST_TEXT, extensao: MAX_FORMAT_NAME },
+          base64: ['imagem64'],
+          maxDecodedBytes: KEPT_PICTURE_BYTES,
+          onMember: (name, value) => {
+            if (name === 'auth') requireSession(ctx, value);
+          },
+        }),
+        POST_BODY_LIMIT,
+      ),
+    );
+    posts.post('/inserirdadospostagem', { onRequest: largeBodyGate(limits, POST_BODY_LIMIT) }, (req) => {
+      const body = objectBody(req.body);
+      const attendee = requireSession(ctx, member(body, 'auth'));
+      const texto = text(body, 'texto', MAX_POST_TEXT);
+      const extensao = optionalText(body, 'extensao', MAX_FORMAT_NAME);
+      const imagem64 = pictureMember(body, 'imagem64');
+      if ((extensao === null) !== (imagem64 === null)) {
+        throw new ApiError(400, 'Envie "extensao" e "imagem64" juntos, ou nenhum dos dois.');
+      }
+      const upload = extensao !== null && imagem64 !== null ? decodeUpload(extensao, imagem64) : null;
+      if (!upload && texto.trim() === '')
+        throw new ApiError(400, 'A publicação precisa de um texto ou de uma imagem.');
+      if (upload) checkUpload(ctx, limits, attendee.id, upload.bytes.length);
 
-    const saved = upload ? ctx.pictures.saveUpload(upload.bytes, upload.format) : null;
-    try {
-      const id = ctx.db
-        .prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)')
-        .run(attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null).lastInsertRowid;
-      const row = ctx.db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow;
-      return { mensagem: 'Publicação registrada.', ...postRecord(row) };
-    } catch (err) {
-      saved?.discard();
-      throw err;
-    }
+      const saved = upload ? ctx.pictures.saveUpload(upload.bytes, upload.format) : null;
+      try {
+        const id = ctx.db.transaction(() => {
+          if (upload) recordUpload(ctx, attendee.id, upload.bytes.length);
+          return ctx.db
+            .prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)')
+            .run(attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null).lastInsertRowid;
+        })();
+        const row = ctx.db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow;
+        return { mensagem: 'Publicação registrada.', ...postRecord(row) };
+      } catch (err) {
+        saved?.discard();
+        throw err;
+      }
+    });
+    done();
   });
 
   app.post('/inserirdadoscurtida', (req) => {
