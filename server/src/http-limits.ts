@@ -142,14 +142,21 @@ export function clientErrorHandler(err: ConnectionError, socket: Socket): void {
     const head =
       (err as ConnectionError & { rawPacket?: Buffer }).rawPacket?.subarray(0, 5).toString('latin1') ===
       'HEAD ';
-    socket.write(
+    // Ended rather than destroyed at once: a destroyed socket may drop the answer before it is
+    // sent, and a reset while the client still sends makes it lose the answer it had.
+    socket.end(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
         `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
         `Access-Control-Allow-Origin: *\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${head ? '' : body}`,
     );
+    setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
+    return;
   }
   socket.destroy();
 }
+
+/** How long a refused connection may take to read its answer before it is closed. */
+const CLOSE_GRACE_MS = 1000;
 
 /** Fastify's `frameworkErrors`: the router's refusals (bad URL, too long a parameter) in the error form. */
 export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
