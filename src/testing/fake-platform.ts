@@ -3,6 +3,7 @@ import { Clipboard } from '../app/core/platform/clipboard';
 import { ExportedFile, FileExport } from '../app/core/platform/file-export';
 import { BrowserEvent, InAppBrowser, WebViewOptions } from '../app/core/platform/in-app-browser';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
+import { LocalNotifications, Reminder } from '../app/core/platform/local-notifications';
 import { PickedPicture, PicturePicker } from '../app/core/platform/picture-picker';
 import { PushMessaging } from '../app/core/platform/push-messaging';
 import { Splash } from '../app/core/platform/splash';
@@ -119,6 +120,57 @@ export class FakeToast extends Toast {
   }
 }
 
+/** The phone's scheduler in memory: what is pending, each call in order, and the permission answer. */
+export class FakeLocalNotifications extends LocalNotifications {
+  readonly scheduled = new Map<number, Reminder>();
+  readonly calls: string[] = [];
+  /** What the phone answers when asked; `permission` is what it holds now. */
+  grant = true;
+  permission = false;
+  requests = 0;
+  private readonly listeners: ((address: string) => void)[] = [];
+
+  permitted(): Promise<boolean> {
+    return answer(() => this.permission);
+  }
+  requestPermission(): Promise<boolean> {
+    return answer(() => {
+      this.requests++;
+      this.permission = this.grant;
+      return this.grant;
+    });
+  }
+  pending(): Promise<Reminder[]> {
+    return answer(() => [...this.scheduled.values()]);
+  }
+  schedule(reminders: readonly Reminder[]): Promise<void> {
+    return answer(() => {
+      if (!this.permission) throw new Error('notifications are not permitted');
+      for (const reminder of reminders) {
+        this.calls.push(`schedule:${reminder.id}`);
+        this.scheduled.set(reminder.id, reminder);
+      }
+    });
+  }
+  cancel(ids: readonly number[]): Promise<void> {
+    return answer(() => {
+      for (const id of ids) {
+        this.calls.push(`cancel:${id}`);
+        this.scheduled.delete(id);
+      }
+    });
+  }
+  onTapped(listener: (address: string) => void): Promise<void> {
+    return answer(() => {
+      this.listeners.push(listener);
+    });
+  }
+  /** The user taps a shown reminder. */
+  tap(address: string): void {
+    for (const listener of this.listeners) listener(address);
+  }
+}
+
 /**
  * Providers that put an in-memory fake behind every platform adapter. Get a fake back with
  * `TestBed.inject(FakeToast)` (or the adapter's own token).
@@ -134,6 +186,7 @@ export function provideFakePlatform(): Provider[] {
     [StatusBar, FakeStatusBar],
     [Splash, FakeSplash],
     [Toast, FakeToast],
+    [LocalNotifications, FakeLocalNotifications],
   ];
   return fakes.flatMap(([token, fake]) => [fake, { provide: token, useExisting: fake }]);
 }

@@ -39,6 +39,17 @@ export class AgendaStore {
     return this.change((entries) => entries.filter((entry) => !sameActivity(entry, activity)));
   }
 
+  /**
+   * Puts `updated` in the place of the entry of `activity`, keeping its position; resolves once
+   * stored. Nothing happens when the agenda no longer holds that activity.
+   */
+  replace(activity: Activity, updated: Activity): Promise<void> {
+    return this.change((entries) => {
+      const index = entries.findIndex((entry) => sameActivity(entry, activity));
+      return index < 0 ? entries : entries.map((entry, i) => (i === index ? updated : entry));
+    });
+  }
+
   private change(next: (entries: readonly Activity[]) => readonly Activity[]): Promise<void> {
     return this.changes.run(async () => {
       if (!this.readable) throw new Error('The stored agenda cannot be read; it is left as it is');

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  OnInit,
+  Signal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 // The shell is in the start bundle: it takes each component from its own entry point, so that
@@ -14,6 +23,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { addIcons } from 'ionicons';
 import { homeOutline, homeSharp, personOutline, personSharp } from 'ionicons/icons';
 import { filter, fromEvent, map, merge } from 'rxjs';
+import { loadAgendaFollowUp } from '../programme/programme-routes';
 import { AuthService } from './auth-service';
 import { EventDocument, menuKind, opensInBrowser } from './event-document';
 import { EventService } from './event-service';
@@ -47,6 +57,7 @@ export class AppComponent implements OnInit {
   private readonly session = inject(RequireSession);
   private readonly outsidePages = inject(OutsidePages);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
   protected readonly userProfile = signal<UserProfile | null>(null);
@@ -59,6 +70,9 @@ export class AppComponent implements OnInit {
     ),
     { initialValue: this.router.url },
   );
+  /** The agenda's entries marked as changed, once the agenda is followed (after start-up). */
+  private readonly agendaChanges = signal<Signal<number> | null>(null);
+  protected readonly agendaChangeCount = computed(() => this.agendaChanges()?.() ?? 0);
   /** Finishes when the splash screen is gone; tests wait for it. */
   startUp: Promise<void> = Promise.resolve();
 
@@ -104,6 +118,29 @@ export class AppComponent implements OnInit {
     );
     log.info('hiding splash screen');
     await this.splash.hide(SPLASH_FADE_MS);
+    this.followAgendaLater();
+  }
+
+  /**
+   * The agenda's reminders and changes start after the first screen, in an idle moment: the
+   * code, the stored agenda and the stored programme are not needed to draw it.
+   */
+  private followAgendaLater(): void {
+    const window = this.document.defaultView;
+    const later = (task: () => void) =>
+      window?.requestIdleCallback
+        ? window.requestIdleCallback(task, { timeout: 2000 })
+        : setTimeout(task, 200);
+    later(() => {
+      loadAgendaFollowUp().then(
+        (FollowUp) => {
+          const followUp = this.injector.get(FollowUp);
+          followUp.start();
+          this.agendaChanges.set(followUp.markedCount);
+        },
+        (error: unknown) => log.error('Error starting the agenda follow-up:', error),
+      );
+    });
   }
 
   private async configureStatusBar(): Promise<void> {

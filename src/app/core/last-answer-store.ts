@@ -15,6 +15,8 @@ export abstract class LastAnswerStore<T> {
   private readonly writes: SerialQueue;
   /** Settles when the stored answer has been read. */
   readonly restored: Promise<void>;
+  /** The last good answer itself, for readers that only compare with it: never write into it. */
+  readonly latest = this.held.asReadonly();
 
   protected constructor(
     private readonly key: string,

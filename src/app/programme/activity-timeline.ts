@@ -31,7 +31,12 @@ export class ActivityTimeline {
   readonly activities = input<readonly Activity[] | null>(null);
   /** Chips to show on some of the activities. */
   readonly marks = input<ReadonlyMap<Activity, readonly ActivityMark[]>>(new Map());
+  /** Lines of text under some activities' titles, such as what changed since they were stored. */
+  readonly notes = input<ReadonlyMap<Activity, readonly string[]>>(new Map());
+  /** Activities whose notes the user can dismiss, with an "Entendi" button beside the row. */
+  readonly acknowledgeable = input<ReadonlySet<Activity>>(new Set());
   readonly openActivity = output<Activity>();
+  readonly acknowledge = output<Activity>();
 
   protected readonly markTexts = MARK_TEXTS;
 

@@ -24,6 +24,7 @@ import { parseCalendarDate } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { isWebAddress } from '../shared/text/web-address';
 import { activitySlug, findActivity } from './activity-address';
+import { AgendaFollowUp } from './agenda-follow-up';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
 import { recordScreen } from '../shared/ui/screen-data';
@@ -61,6 +62,7 @@ export class EventScheduleDetailsPage {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly calendar = inject(CalendarExport);
   private readonly schedule = inject(ScheduleService);
+  private readonly followUp = inject(AgendaFollowUp);
 
   /** The slug of the activity's title, from the address. */
   readonly id = input('');
@@ -80,9 +82,26 @@ export class EventScheduleDetailsPage {
     },
     onError: (error) => log.error('Error fetching schedule:', error),
   });
-  protected readonly atividade = computed(() => this.record.value() ?? null);
   /** Until the stored agenda has been read, the row offers to add. */
   private readonly agendaRead = signal(false);
+  /** The agenda's entry of this activity beside the latest programme; null when it is not in the agenda. */
+  protected readonly agendaState = computed(() => {
+    const record = this.record.value();
+    return record && this.agendaRead() ? this.followUp.stateOf(record) : null;
+  });
+  /** The activity with the programme's current values, when the agenda holds an older copy of it. */
+  protected readonly atividade = computed(() => {
+    const state = this.agendaState();
+    return state && !state.dropped ? state.shown : (this.record.value() ?? null);
+  });
+  /** What changed since the activity went into the agenda, and a time that gives no reminder. */
+  protected readonly agendaNotes = computed(() => {
+    const state = this.agendaState();
+    if (!state) return [];
+    const notes = [...state.notes];
+    if (this.followUp.lacksReminder(state)) notes.push('Sem lembrete: horário não reconhecido.');
+    return notes;
+  });
   protected readonly naAgenda = computed(() => {
     const activity = this.atividade();
     return this.agendaRead() && activity !== null && this.agenda.has(activity);
@@ -135,6 +154,17 @@ export class EventScheduleDetailsPage {
       log.error('Error removing from the agenda:', error);
     } finally {
       this.changing.set(false);
+    }
+  }
+
+  /** "Entendi": the agenda's entry takes the current values, and the marks go. */
+  protected async entendi(): Promise<void> {
+    const state = this.agendaState();
+    if (!state) return;
+    try {
+      await this.followUp.acknowledge(state);
+    } catch (error) {
+      log.error('Error updating the agenda entry:', error);
     }
   }
 

@@ -19,3 +19,6 @@ export const programmeRoutes: Routes = [
     loadComponent: () => import('./event-schedule-details-page').then((m) => m.EventScheduleDetailsPage),
   },
 ];
+
+/** The agenda's follow-up (changes and reminders), which the shell starts once the first screen is up. */
+export const loadAgendaFollowUp = () => import('./agenda-follow-up').then((m) => m.AgendaFollowUp);

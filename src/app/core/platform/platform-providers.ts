@@ -11,6 +11,11 @@ import {
   webPreferencesTextStore,
   webSessionTextStore,
 } from './key-value-store';
+import {
+  CapacitorLocalNotifications,
+  LocalNotifications,
+  WebLocalNotifications,
+} from './local-notifications';
 import { CapacitorPicturePicker, PicturePicker, WebPicturePicker } from './picture-picker';
 import { CapacitorPushMessaging, PushMessaging, WebPushMessaging } from './push-messaging';
 import { CapacitorSplash, Splash, WebSplash } from './splash';
@@ -43,5 +48,6 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     pick(StatusBar, CapacitorStatusBar, WebStatusBar),
     pick(Splash, CapacitorSplash, WebSplash),
     pick(Toast, CapacitorToast, WebToast),
+    pick(LocalNotifications, CapacitorLocalNotifications, WebLocalNotifications),
   ]);
 }

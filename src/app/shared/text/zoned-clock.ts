@@ -68,3 +68,15 @@ export function steadyUtcOffset(timeZone: string, years: readonly number[]): num
   }
   return offset;
 }
+
+/**
+ * The instant at which a zone's clocks show a date ("2027-05-12") and a time of day, in
+ * milliseconds since the epoch. A time that a change of the clocks skips is read with the offset
+ * from before the change.
+ */
+export function zonedInstant(date: string, seconds: number, timeZone: string): number {
+  const [year, month, day] = date.split('-').map(Number);
+  const asUtc = Date.UTC(year, month - 1, day) + seconds * 1000;
+  const first = asUtc - utcOffsetMinutes(asUtc, timeZone) * 60_000;
+  return asUtc - utcOffsetMinutes(first, timeZone) * 60_000;
+}
