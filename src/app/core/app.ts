@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   Injector,
   OnInit,
@@ -58,6 +59,7 @@ export class AppComponent implements OnInit {
   private readonly outsidePages = inject(OutsidePages);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private destroyed = false;
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
   protected readonly userProfile = signal<UserProfile | null>(null);
@@ -80,6 +82,7 @@ export class AppComponent implements OnInit {
     addIcons({ homeOutline, homeSharp, personOutline, personSharp });
     this.document.body.classList.remove('dark');
     this.askAgainWhenBack();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -132,8 +135,10 @@ export class AppComponent implements OnInit {
         ? window.requestIdleCallback(task, { timeout: 2000 })
         : setTimeout(task, 200);
     later(() => {
+      if (this.destroyed) return;
       loadAgendaFollowUp().then(
         (FollowUp) => {
+          if (this.destroyed) return;
           const followUp = this.injector.get(FollowUp);
           followUp.start();
           this.agendaChanges.set(followUp.markedCount);

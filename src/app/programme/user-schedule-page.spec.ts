@@ -139,7 +139,7 @@ describe('UserSchedulePage', () => {
     await open([
       during('2027-05-12', 'Palestra', '10:00', '11:00'),
       during('2027-05-12', 'Oficina', '10:30', '11:30'),
-      during('2027-05-12', 'Café', '11:30', '12:00'),
+      during('2027-05-12', 'Intervalo', '11:30', '12:00'),
       during('2027-05-12', 'Happy hour', '18:30'),
       during('2027-05-12', 'Jantar', '19:00', '20:00'),
       during('2027-05-12', 'A definir', 'depois', '23:00'),
@@ -149,7 +149,7 @@ describe('UserSchedulePage', () => {
     expect(chips()).toEqual([
       'Palestra | Conflito de horário',
       'Oficina | Conflito de horário',
-      'Café',
+      'Intervalo',
       'Happy hour | Conflito de horário',
       'Jantar | Conflito de horário',
       'A definir',
