@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import ICAL from 'ical.js';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { FakeFileExport } from '../../testing/fake-platform';
+import { FakeFileExport, FakeLocalNotifications, FakeToast } from '../../testing/fake-platform';
 import { activity, programme } from '../../testing/programme-fixture';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
@@ -181,5 +181,55 @@ describe('UserSchedulePage', () => {
     expect(element().querySelector<HTMLElement & { disabled: boolean }>('ion-button.export')!.disabled).toBe(
       true,
     );
+  });
+
+  describe('beside the programme', () => {
+    const notes = () =>
+      [...element().querySelectorAll('.row')].map((row) => ({
+        title: row.querySelector('.title')?.textContent?.trim(),
+        time: row.querySelector('.time')?.textContent?.trim(),
+        notes: [...row.querySelectorAll('.note')].map((n) => n.textContent?.trim()),
+        entendi: row.querySelector('.acknowledge') !== null,
+      }));
+
+    it('shows the current time of a moved entry with what it was, and "Entendi" stores it', async () => {
+      await open([on('2027-05-12', 'Café', '8:00'), on('2027-05-12', 'Sumiu', '11:00')]);
+      await answer(backend.expectOne(URL), structuredClone(programme));
+      expect(notes()).toEqual([
+        {
+          title: 'Café',
+          time: '9:00 - 23:00',
+          notes: ['Horário alterado (antes 8:00 - 23:00)'],
+          entendi: true,
+        },
+        { title: 'Sumiu', time: '11:00 - 23:00', notes: ['Não está mais na programação'], entendi: false },
+      ]);
+
+      element().querySelector<HTMLElement>('.acknowledge')!.click();
+      await render();
+      expect(notes()[0]).toEqual({ title: 'Café', time: '9:00 - 23:00', notes: [], entendi: false });
+      const stored = JSON.parse(TestBed.inject(FakeKeyValueStore).peek('agenda')!) as Activity[];
+      expect(stored.map((a) => [a.titulo, a.horario.inicio, a.data])).toEqual([
+        ['Café', '9:00', '2027-05-12'],
+        ['Sumiu', '11:00', '2027-05-12'],
+      ]);
+    });
+
+    it('turns reminders back off, and says why, when the phone refuses them', async () => {
+      await open([]);
+      await answer(backend.expectOne(URL), structuredClone(programme));
+      const phone = TestBed.inject(FakeLocalNotifications);
+      phone.grant = false;
+      const toggle = element().querySelector<HTMLElement & { checked: boolean }>('ion-toggle')!;
+      toggle.checked = true;
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      await vi.waitFor(() => expect(TestBed.inject(FakeToast).shown).toHaveLength(1));
+      expect(phone.requests).toBe(1);
+      expect(toggle.checked).toBe(false);
+      expect(TestBed.inject(FakeToast).shown[0].text).toMatch(/^Sem permissão para notificações/);
+      expect(TestBed.inject(FakeKeyValueStore).peek('plenara.evento.reminders')).toBe(
+        '{"enabled":false,"minutes":10}',
+      );
+    });
   });
 });
