@@ -54,7 +54,7 @@ export class AgendaFollowUp {
   /** "Entendi": the stored entry takes the programme's current values, in the form it is stored in. */
   acknowledge(state: AgendaEntryState): Promise<void> {
     if (state.dropped) return Promise.resolve();
-    return this.agenda.replace(state.entry, state.shown);
+    return this.agenda.replace(state.entry, structuredClone(state.shown));
   }
 
   /** Begins following the agenda, the setting and the programme; later calls do nothing. */

@@ -8,6 +8,7 @@ import { activity, programme } from '../../testing/programme-fixture';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { Activity } from '../core/activity';
+import { ProgrammeStore } from '../core/programme-store';
 import { EventScheduleDetailsPage } from './event-schedule-details-page';
 
 const PROGRAMME = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;
@@ -206,5 +207,22 @@ describe('EventScheduleDetailsPage', () => {
     expect(files.saved[0].text.match(/BEGIN:VEVENT/g)).toHaveLength(1);
     expect(files.saved[0].text).toContain('DTSTART;TZID=America/Sao_Paulo:20270512T090000');
     expect(files.saved[0].text).toContain('DTEND;TZID=America/Sao_Paulo:20270512T100000');
+  });
+
+  it('shows the current values of an agenda entry the programme changed, and "Entendi" stores them', async () => {
+    const stored = { ...activity('Café', '8:00', { local: 'Foyer' }), data: '2027-05-12' };
+    await open({ state: stored, agenda: [stored] });
+    await TestBed.inject(ProgrammeStore).save(programme);
+    await render();
+    expect(text('.fact.time')).toBe('Horário: 9:00 - 23:00');
+    expect(element().querySelector('.fact.place')).toBeNull();
+    expect([...element().querySelectorAll('.changes .note')].map((n) => n.textContent?.trim())).toEqual([
+      'Horário alterado (antes 8:00 - 23:00)',
+      'Local alterado (antes Foyer)',
+    ]);
+    element().querySelector<HTMLElement>('.changes .acknowledge')!.click();
+    await render();
+    expect(element().querySelector('.changes')).toBeNull();
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([{ ...activity('Café', '9:00'), data: '2027-05-12' }]);
   });
 });
