@@ -303,9 +303,9 @@ describe('EventSchedulePage search and filters', () => {
   const dayTitles = () => texts('.day-view .entry .title');
   const count = () => element().querySelector('.result-count[role="status"]')?.textContent?.trim();
   async function type(value: string): Promise<void> {
-    element()
-      .querySelector('ion-searchbar')!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const field = element().querySelector<HTMLInputElement>('input.search-field')!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
     await render();
   }
   async function click(selector: string, text?: string): Promise<void> {
@@ -416,7 +416,7 @@ describe('EventSchedulePage search and filters', () => {
     expect(dayTitles()).toEqual(['Robótica livre', 'Robôs e empregos']);
   });
 
-  it('draws twenty results at first, and twenty more at each "Mostrar mais"', async () => {
+  it('draws eight results at first, and eight more at each "Mostrar mais"', async () => {
     fixture.destroy();
     const many = Array.from({ length: 45 }, (_, i) =>
       talk(
@@ -437,15 +437,16 @@ describe('EventSchedulePage search and filters', () => {
     await render();
     await type('sessao');
     expect(count()).toBe('45 atividades');
-    expect(results().map((group) => group.length - 1)).toEqual([15, 5]);
+    const shown = () => results().map((group) => group.length - 1);
+    expect(shown()).toEqual([8]);
     await click('.show-more', 'Mostrar mais');
-    expect(results().map((group) => group.length - 1)).toEqual([15, 25]);
-    await click('.show-more', 'Mostrar mais');
-    expect(results().map((group) => group.length - 1)).toEqual([15, 30]);
+    expect(shown()).toEqual([15, 1]);
+    for (let more = 0; more < 4; more++) await click('.show-more', 'Mostrar mais');
+    expect(shown()).toEqual([15, 30]);
     expect(element().querySelector('.show-more')).toBeNull();
     await type('sessao 1');
     expect(count()).toBe('14 atividades');
     await type('sessao');
-    expect(results().map((group) => group.length - 1)).toEqual([15, 5]);
+    expect(shown()).toEqual([8]);
   });
 });

@@ -16,7 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
@@ -48,7 +47,7 @@ import { ScreenMessage } from '../shared/ui/screen-message';
  * Results drawn at first and added by each "Mostrar mais": a keystroke redraws at most this many
  * rows, however many activities match.
  */
-const RESULTS_PAGE = 20;
+const RESULTS_PAGE = 8;
 
 /** A day's share of the search results. */
 interface ResultGroup {
@@ -72,7 +71,6 @@ interface ResultGroup {
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonSearchbar,
     IonContent,
     DatePipe,
     IonIcon,
