@@ -222,6 +222,6 @@ test.describe('programme search and filters', () => {
     expect(await focused()).toContain(firstResult);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/event-schedule-details\//);
-    await expect(currentPage(page).locator('h1.title')).toHaveText(firstResult!);
+    await expect(currentPage(page).locator('h1.title')).toHaveText(firstResult);
   });
 });
