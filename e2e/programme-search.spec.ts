@@ -82,8 +82,21 @@ async function shownResults(page: Page): Promise<string[][]> {
     );
 }
 
+/** The results drawn before any "Mostrar mais": the first eight, under their days. */
+function firstPage(groups: string[][], size = 8): string[][] {
+  const page: string[][] = [];
+  let room = size;
+  for (const [date, ...titles] of groups) {
+    if (room <= 0) break;
+    page.push([date, ...titles.slice(0, room)]);
+    room -= titles.length;
+  }
+  return page;
+}
+
 const countText = (groups: string[][]) => {
   const total = groups.reduce((sum, group) => sum + group.length - 1, 0);
+  if (total === 0) return 'Nenhuma atividade encontrada.';
   return total === 1 ? '1 atividade' : `${total} atividades`;
 };
 
@@ -97,9 +110,15 @@ test.describe('programme search and filters', () => {
     const accented = all
       .flatMap((a) => a.titulo.split(/[^\p{L}]+/u))
       .find((word) => word.length > 4 && fold(word) !== word.toLowerCase())!;
-    const speaker = all.flatMap((a) => a.palestrantes ?? []).find((s) => s.nome)!.nome!;
-    const surname = speaker.split(' ').at(-1)!;
-    const place = all.find((a) => a.local && fold(a.local) !== a.local.toLowerCase())!.local!;
+    // A speaker and a place with an accent, of one activity: the two words together find it.
+    const both = all.find(
+      (a) => a.local && fold(a.local) !== a.local.toLowerCase() && a.palestrantes?.some((s) => s.nome),
+    )!;
+    const surname = both
+      .palestrantes!.find((s) => s.nome)!
+      .nome!.split(' ')
+      .at(-1)!;
+    const place = both.local!;
     await openApp(page, '/event-schedule');
     await expect(dayTitles(page).first()).toBeVisible();
 
@@ -112,7 +131,7 @@ test.describe('programme search and filters', () => {
     ]) {
       const expected = expectedResults(days, typed);
       await searchField(page).fill(typed);
-      await expect.poll(() => shownResults(page), { message: typed }).toEqual(expected);
+      await expect.poll(() => shownResults(page), { message: typed }).toEqual(firstPage(expected));
       await expect(count(page)).toHaveText(countText(expected));
     }
     expect(expectedResults(days, accented).length).toBeGreaterThan(0);
@@ -120,7 +139,7 @@ test.describe('programme search and filters', () => {
     await expect(currentPage(page).locator('app-day-bar')).toHaveCount(0);
 
     // A result opens as its own day shows it.
-    const [last] = expectedResults(days, surname).slice(-1);
+    const [last] = firstPage(expectedResults(days, surname)).slice(-1);
     const day = days.find((d) => shortDate(d.data) === last[0])!;
     await searchField(page).fill(surname);
     await currentPage(page).locator('.search-results .entry').last().click();
@@ -154,7 +173,7 @@ test.describe('programme search and filters', () => {
 
     const word = fold(both[0].split(/\s+/).find((w) => w.length > 3)!);
     await searchField(page).fill(word);
-    await expect.poll(() => shownResults(page)).toEqual(expectedResults(days, word, filter));
+    await expect.poll(() => shownResults(page)).toEqual(firstPage(expectedResults(days, word, filter)));
     await searchField(page).fill('');
     await expect(dayTitles(page)).toHaveText(both);
 
@@ -196,7 +215,7 @@ test.describe('programme search and filters', () => {
     await searchField(page).focus();
     await page.keyboard.type(fold(kind));
     const expected = expectedResults(days, kind);
-    await expect.poll(() => shownResults(page)).toEqual(expected);
+    await expect.poll(() => shownResults(page)).toEqual(firstPage(expected));
     await expect(count(page)).toHaveAttribute('role', 'status');
 
     const focused = () =>
@@ -212,7 +231,9 @@ test.describe('programme search and filters', () => {
     expect(await focused()).toBe(`button ${kind}`);
     await page.keyboard.press('Space');
     await expect(chip(page, 'Tipo', kind)).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => shownResults(page)).toEqual(expectedResults(days, kind, { kinds: [kind] }));
+    await expect
+      .poll(() => shownResults(page))
+      .toEqual(firstPage(expectedResults(days, kind, { kinds: [kind] })));
 
     // On to the results: the first one opens with Enter.
     const firstResult = (await shownResults(page))[0]?.[1];
