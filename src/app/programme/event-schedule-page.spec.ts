@@ -441,6 +441,7 @@ describe('EventSchedulePage search and filters', () => {
     expect(shown()).toEqual([8]);
     await click('.show-more', 'Mostrar mais');
     expect(shown()).toEqual([15, 1]);
+    expect(document.activeElement?.querySelector('.title')?.textContent?.trim()).toBe('Sessão 9');
     for (let more = 0; more < 4; more++) await click('.show-more', 'Mostrar mais');
     expect(shown()).toEqual([15, 30]);
     expect(element().querySelector('.show-more')).toBeNull();

@@ -5,6 +5,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   Injector,
   linkedSignal,
@@ -86,6 +87,7 @@ export class EventSchedulePage {
   private readonly clock = new MinuteClock(inject(DOCUMENT));
   private readonly injector = inject(Injector);
   private readonly filters = inject(ProgrammeFilterStore);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly timeline = viewChild(ActivityTimeline);
 
   /** The screen's own copy of the programme. */
@@ -219,8 +221,16 @@ export class EventSchedulePage {
     this.searchText.set('');
   }
 
+  /** Draws the next page of results and puts the focus on the first of them. */
   protected mostrarMais(): void {
-    this.resultLimit.update((limit) => limit + RESULTS_PAGE);
+    const first = this.resultLimit();
+    this.resultLimit.set(first + RESULTS_PAGE);
+    afterNextRender(
+      {
+        read: () => this.host.querySelectorAll<HTMLElement>('.search-results .entry')[first]?.focus(),
+      },
+      { injector: this.injector },
+    );
   }
 
   protected toggleKind(kind: string): void {
