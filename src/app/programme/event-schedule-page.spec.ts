@@ -2,10 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
-import { programme } from '../../testing/programme-fixture';
+import { activity, programme } from '../../testing/programme-fixture';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { EventSchedulePage } from './event-schedule-page';
+import { Programme } from './programme';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;
 
@@ -236,5 +237,217 @@ describe('EventSchedulePage on a day of the event', () => {
       );
       expect(scrolledTo).toEqual([]);
     });
+  });
+});
+
+describe('EventSchedulePage search and filters', () => {
+  let fixture: ComponentFixture<EventSchedulePage>;
+  let backend: HttpTestingController;
+  let navigate: MockInstance<Router['navigate']>;
+
+  const talk = (titulo: string, inicio: string, tipoAtividade: string, local: string, nome = '') =>
+    activity(titulo, inicio, { tipoAtividade, local, palestrantes: nome ? [{ nome }] : [] });
+  const searchable: Programme = {
+    data: [
+      {
+        data: '2027-05-12',
+        atividades: [
+          talk('Robótica na Amazônia', '10:00', 'Palestra', 'Sala Ipê', 'Luíza Araújo'),
+          talk('Oficina de robótica', '9:00', 'Oficina', 'Laboratório'),
+          talk('Café', '11:00', 'Intervalo', 'Pavilhão'),
+        ],
+      },
+      {
+        data: '2027-05-13',
+        atividades: [
+          talk('Robôs e empregos', '14:00', 'Palestra', 'Auditório', 'Tomás Leão'),
+          talk('Robótica livre', '9:00', 'Palestra', 'Sala Ipê'),
+        ],
+      },
+    ],
+  };
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(EventSchedulePage);
+    await render();
+    backend.expectOne(URL).flush(structuredClone(searchable));
+    await render();
+  }
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    backend = TestBed.inject(HttpTestingController);
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await open();
+  });
+
+  afterEach(() => backend.verify());
+
+  async function render(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  /** Each result group as its date followed by its titles. */
+  const results = () =>
+    [...element().querySelectorAll('.search-results .group-date')].map((heading) => [
+      heading.textContent?.trim(),
+      ...[...heading.nextElementSibling!.querySelectorAll('.entry .title')].map((t) => t.textContent?.trim()),
+    ]);
+  const dayTitles = () => texts('.day-view .entry .title');
+  const count = () => element().querySelector('.result-count[role="status"]')?.textContent?.trim();
+  async function type(value: string): Promise<void> {
+    const field = element().querySelector<HTMLInputElement>('input.search-field')!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    await render();
+  }
+  async function click(selector: string, text?: string): Promise<void> {
+    const target = [...element().querySelectorAll<HTMLElement>(selector)].find(
+      (node) => text === undefined || node.textContent?.trim() === text,
+    );
+    expect(target, `${selector} ${text ?? ''}`).toBeTruthy();
+    target!.click();
+    await render();
+  }
+  const openFilters = () => click('.filters-toggle');
+
+  it('finds the words typed in any field, on every day, grouped under each day’s date by start time', async () => {
+    expect(count()).toBe('');
+    await type('ROBOTICA');
+    expect(results()).toEqual([
+      ['12/05/27', 'Oficina de robótica', 'Robótica na Amazônia'],
+      ['13/05/27', 'Robótica livre'],
+    ]);
+    expect(count()).toBe('3 atividades');
+    expect(element().querySelector('app-day-bar')).toBeNull();
+    await type('ipe robótica');
+    expect(results()).toEqual([
+      ['12/05/27', 'Robótica na Amazônia'],
+      ['13/05/27', 'Robótica livre'],
+    ]);
+    await type(' leão ');
+    expect(results()).toEqual([['13/05/27', 'Robôs e empregos']]);
+    expect(count()).toBe('1 atividade');
+
+    element().querySelector<HTMLElement>('.search-results .entry')!.click();
+    expect(navigate).toHaveBeenLastCalledWith(
+      ['/event-schedule-details', 'robos-e-empregos'],
+      expect.objectContaining({ queryParams: { dia: '2027-05-13' } }),
+    );
+
+    await type('   ');
+    expect(results()).toEqual([]);
+    expect(dayTitles()).toEqual(['Oficina de robótica', 'Robótica na Amazônia', 'Café']);
+    expect(count()).toBe('');
+  });
+
+  it('says when nothing is found and clears the search from there', async () => {
+    await type('xyzzy');
+    expect(texts('.search-results .message p')).toEqual(['Nenhuma atividade encontrada.']);
+    expect(count()).toBe('Nenhuma atividade encontrada.');
+    await click('.message-action', 'Limpar busca');
+    expect(element().querySelector('.search-results')).toBeNull();
+    expect(dayTitles()).toHaveLength(3);
+  });
+
+  it('offers the programme’s kinds and places; one group is either, two groups both, on the day and in the search', async () => {
+    await openFilters();
+    expect(texts('[aria-labelledby="programme-filter-kinds"] .filter-chip')).toEqual([
+      'Intervalo',
+      'Oficina',
+      'Palestra',
+    ]);
+    expect(texts('[aria-labelledby="programme-filter-places"] .filter-chip')).toEqual([
+      'Auditório',
+      'Laboratório',
+      'Pavilhão',
+      'Sala Ipê',
+    ]);
+    await click('.filter-chip', 'Palestra');
+    await click('.filter-chip', 'Oficina');
+    expect(dayTitles()).toEqual(['Oficina de robótica', 'Robótica na Amazônia']);
+    expect(count()).toBe('2 atividades');
+    expect(element().querySelector('.filter-chip.chosen')?.getAttribute('aria-pressed')).toBe('true');
+    await click('.filter-chip', 'Sala Ipê');
+    expect(dayTitles()).toEqual(['Robótica na Amazônia']);
+    expect(texts('.filters-toggle')).toEqual(['Filtros (3)']);
+
+    await type('robo');
+    expect(results()).toEqual([
+      ['12/05/27', 'Robótica na Amazônia'],
+      ['13/05/27', 'Robótica livre'],
+    ]);
+
+    await click('.filter-chip', 'Pavilhão');
+    await type('');
+    expect(dayTitles()).toEqual(['Robótica na Amazônia']);
+    await click('.filter-chip', 'Oficina');
+    await click('.filter-chip', 'Palestra');
+    expect(dayTitles()).toEqual(['Robótica na Amazônia', 'Café']);
+
+    await click('.filters .clear-filters', 'Limpar filtros');
+    expect(dayTitles()).toHaveLength(3);
+    expect(element().querySelectorAll('.filter-chip.chosen')).toHaveLength(0);
+    expect(element().querySelector<HTMLButtonElement>('.filters .clear-filters')!.disabled).toBe(true);
+  });
+
+  it('offers to clear a filter that leaves a day empty, and keeps the choice for the next visit', async () => {
+    await openFilters();
+    await click('.filter-chip', 'Auditório');
+    expect(texts('.day-view .message p')).toEqual(['Nenhuma atividade encontrada.']);
+    await click('.filters-toggle');
+    expect(element().querySelector('.filter-chip')).toBeNull();
+    expect(texts('.filters-summary .clear-filters')).toEqual(['Limpar filtros']);
+
+    fixture.destroy();
+    await open();
+    expect(texts('.filters-toggle')).toEqual(['Filtros (1)']);
+    element().querySelectorAll<HTMLElement>('app-day-bar .day')[1].click();
+    await render();
+    expect(dayTitles()).toEqual(['Robôs e empregos']);
+    await click('.day-view .message-action, .filters-summary .clear-filters', 'Limpar filtros');
+    expect(dayTitles()).toEqual(['Robótica livre', 'Robôs e empregos']);
+  });
+
+  it('draws eight results at first, and eight more at each "Mostrar mais"', async () => {
+    fixture.destroy();
+    const many = Array.from({ length: 45 }, (_, i) =>
+      talk(
+        `Sessão ${i + 1}`,
+        `${8 + Math.floor(i / 6)}:${String((i % 6) * 10).padStart(2, '0')}`,
+        'Palestra',
+        'Sala',
+      ),
+    );
+    fixture = TestBed.createComponent(EventSchedulePage);
+    await render();
+    backend.expectOne(URL).flush({
+      data: [
+        { data: '2027-05-12', atividades: many.slice(0, 15) },
+        { data: '2027-05-13', atividades: many.slice(15) },
+      ],
+    });
+    await render();
+    await type('sessao');
+    expect(count()).toBe('45 atividades');
+    const shown = () => results().map((group) => group.length - 1);
+    expect(shown()).toEqual([8]);
+    await click('.show-more', 'Mostrar mais');
+    expect(shown()).toEqual([15, 1]);
+    expect(document.activeElement?.querySelector('.title')?.textContent?.trim()).toBe('Sessão 9');
+    for (let more = 0; more < 4; more++) await click('.show-more', 'Mostrar mais');
+    expect(shown()).toEqual([15, 30]);
+    expect(element().querySelector('.show-more')).toBeNull();
+    await type('sessao 1');
+    expect(count()).toBe('14 atividades');
+    await type('sessao');
+    expect(shown()).toEqual([8]);
   });
 });
