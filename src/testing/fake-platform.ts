@@ -5,6 +5,7 @@ import { BrowserEvent, InAppBrowser, WebViewOptions } from '../app/core/platform
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { PickedPicture, PicturePicker } from '../app/core/platform/picture-picker';
 import { PushMessaging } from '../app/core/platform/push-messaging';
+import { Share, ShareContent, ShareOutcome } from '../app/core/platform/share';
 import { Splash } from '../app/core/platform/splash';
 import { StatusBar } from '../app/core/platform/status-bar';
 import { Toast, ToastOptions } from '../app/core/platform/toast';
@@ -78,6 +79,20 @@ export class FakeFileExport extends FileExport {
   }
 }
 
+export class FakeShare extends Share {
+  readonly shared: ShareContent[] = [];
+  /** What the next share gives: an outcome, or the failure it rejects with. */
+  next: ShareOutcome | Error = 'shared';
+
+  share(content: ShareContent): Promise<ShareOutcome> {
+    return answer(() => {
+      if (this.next instanceof Error) throw this.next;
+      this.shared.push(content);
+      return this.next;
+    });
+  }
+}
+
 /** Records every call, so that start-up order can be checked across adapters. */
 export class FakeStatusBar extends StatusBar {
   readonly calls: string[] = [];
@@ -131,6 +146,7 @@ export function provideFakePlatform(): Provider[] {
     [PicturePicker, FakePicturePicker],
     [Clipboard, FakeClipboard],
     [FileExport, FakeFileExport],
+    [Share, FakeShare],
     [StatusBar, FakeStatusBar],
     [Splash, FakeSplash],
     [Toast, FakeToast],

@@ -4,6 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,8 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { Activity, isActivity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
+import { BuildConfig } from '../core/build-config';
 import { EventService } from '../core/event-service';
 import { log } from '../core/log';
+import { Share } from '../core/platform/share';
 import { Toast } from '../core/platform/toast';
 import { parseCalendarDate } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
@@ -26,6 +29,7 @@ import { isWebAddress } from '../shared/text/web-address';
 import { activitySlug, findActivity } from './activity-address';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
+import { activityShareContent } from './share-text';
 import { recordScreen } from '../shared/ui/screen-data';
 import { ScreenStatus } from '../shared/ui/screen-status';
 import { speakerPicture } from './speaker-picture';
@@ -41,6 +45,7 @@ import { speakerPicture } from './speaker-picture';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonBackButton,
     IonContent,
     IonCard,
@@ -61,6 +66,8 @@ export class EventScheduleDetailsPage {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly calendar = inject(CalendarExport);
   private readonly schedule = inject(ScheduleService);
+  private readonly share = inject(Share);
+  private readonly config = inject(BuildConfig);
 
   /** The slug of the activity's title, from the address. */
   readonly id = input('');
@@ -160,6 +167,16 @@ export class EventScheduleDetailsPage {
       return;
     }
     await this.router.navigate(['/dynamic/speaker-questions'], { queryParams: { fromMenu: 'false' } });
+  }
+
+  protected async compartilhar(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity) return;
+    try {
+      await this.share.share(activityShareContent(activity, this.config.PublicAppUrl));
+    } catch (error) {
+      log.error('Error sharing the activity:', error);
+    }
   }
 
   protected goToProgramme(): void {

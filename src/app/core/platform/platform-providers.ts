@@ -13,6 +13,7 @@ import {
 } from './key-value-store';
 import { CapacitorPicturePicker, PicturePicker, WebPicturePicker } from './picture-picker';
 import { CapacitorPushMessaging, PushMessaging, WebPushMessaging } from './push-messaging';
+import { CapacitorShare, Share, WebShare } from './share';
 import { CapacitorSplash, Splash, WebSplash } from './splash';
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
 import { CapacitorToast, Toast, WebToast } from './toast';
@@ -40,6 +41,7 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     pick(PicturePicker, CapacitorPicturePicker, WebPicturePicker),
     pick(Clipboard, CapacitorClipboard, WebClipboard),
     pick(FileExport, CapacitorFileExport, WebFileExport),
+    pick(Share, CapacitorShare, WebShare),
     pick(StatusBar, CapacitorStatusBar, WebStatusBar),
     pick(Splash, CapacitorSplash, WebSplash),
     pick(Toast, CapacitorToast, WebToast),
