@@ -257,16 +257,19 @@ async function violations(page: Page): Promise<string[]> {
     );
 }
 
-for (const session of BOTH) {
-  test.describe(`axe, ${session}`, () => {
-    test.use({ session });
-    for (const screen of SCREENS.filter((s) => s.sessions.includes(session))) {
-      test(`${screen.name}: no serious or critical violation`, async ({ page, api }) => {
-        await openScreen(page, screen, api);
-        expect(await violations(page)).toEqual([]);
-      });
-    }
-  });
+// Every screen in the phone's light and dark settings, contrast included.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const session of BOTH) {
+    test.describe(`axe, ${session}${colorScheme === 'dark' ? ', dark' : ''}`, () => {
+      test.use({ session, colorScheme });
+      for (const screen of SCREENS.filter((s) => s.sessions.includes(session))) {
+        test(`${screen.name}: no serious or critical violation`, async ({ page, api }) => {
+          await openScreen(page, screen, api);
+          expect(await violations(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 // Axe counts a viewport that blocks zooming as a moderate violation only: this one fails on it.
