@@ -4,6 +4,9 @@ import { allPosts, currentPage, expect, openApp, signIn, test } from './fixtures
 
 const ACTIVITY = '/event-schedule-details/abertura---sessao-solene';
 const COPIED = 'Texto copiado para a área de transferência';
+/** The opening of the demo programme, as it is sent on. */
+const OPENING = 'Abertura - Sessão Solene\n12/05/2027, 9:00 - 10:00\nLocal: Auditório Principal';
+const OPENING_ADDRESS = '/event-schedule-details/abertura---sessao-solene?dia=2027-05-12';
 
 type Shared = { title?: string; text?: string; url?: string };
 
@@ -31,6 +34,16 @@ async function removeShareSheet(page: Page): Promise<void> {
   });
 }
 
+/** The messages of the browser's alerts, each accepted as it comes. */
+function acceptDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
 const sharedSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
@@ -55,11 +68,11 @@ test.describe('share, with the browser’s share sheet', () => {
     await share(page);
     await expect.poll(() => sharedSoFar(page)).toHaveLength(1);
     const [shared] = await sharedSoFar(page);
-    expect(shared.title).toBe('Abertura - Sessão Solene');
-    expect(shared.text).toMatch(/^Abertura - Sessão Solene\n\d{2}\/\d{2}\/\d{4}, 09:00 - 10:00\nLocal: .+$/);
-    expect(shared.url).toMatch(
-      new RegExp(`^${baseURL}/event-schedule-details/abertura---sessao-solene\\?dia=\\d{4}-\\d{2}-\\d{2}$`),
-    );
+    expect(shared).toEqual({
+      title: 'Abertura - Sessão Solene',
+      text: OPENING,
+      url: `${baseURL}${OPENING_ADDRESS}`,
+    });
 
     // Whoever receives it opens the same activity by that address alone.
     await openApp(page, shared.url!.slice(baseURL!.length));
@@ -123,26 +136,20 @@ test.describe('share, without a share sheet', () => {
   test('copies the activity with its address and confirms the copy', async ({ page, baseURL }) => {
     await openApp(page, ACTIVITY);
     await expect(currentPage(page).locator('.title')).toBeVisible();
-    const confirmation = page.waitForEvent('dialog');
+    const confirmations = acceptDialogs(page);
     await share(page);
-    const dialog = await confirmation;
-    expect(dialog.message()).toBe(COPIED);
-    await dialog.accept();
+    await expect.poll(() => confirmations).toEqual([COPIED]);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(
-      new RegExp(
-        `^Abertura - Sessão Solene\\n\\d{2}/\\d{2}/\\d{4}, 09:00 - 10:00\\nLocal: .+\\n${baseURL}/event-schedule-details/abertura---sessao-solene\\?dia=`,
-      ),
-    );
+    expect(copied).toBe(`${OPENING}\n${baseURL}${OPENING_ADDRESS}`);
   });
 
   test('copies a speaker’s name and position', async ({ page, api }) => {
     const speaker = await firstSpeaker(api);
     await openApp(page, `/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toBeVisible();
-    const confirmation = page.waitForEvent('dialog');
+    const confirmations = acceptDialogs(page);
     await share(page);
-    await (await confirmation).accept();
+    await expect.poll(() => confirmations).toEqual([COPIED]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${speaker.nome}\n${speaker.cargo}`,
     );
