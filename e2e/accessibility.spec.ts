@@ -286,9 +286,10 @@ test('the viewport lets the user zoom', async ({ page }) => {
 const ICON_BUTTONS: { path: (data: DemoData) => string; names: string[] }[] = [
   { path: () => '/home', names: ['Menu', 'Notificações', 'Nova publicação', 'Curtir'] },
   { path: (data) => `/news/${data.newsId}`, names: ['Voltar'] },
-  { path: (data) => `/timeline/post-details/${data.postId}`, names: ['Voltar', 'Curtir'] },
+  { path: (data) => `/timeline/post-details/${data.postId}`, names: ['Voltar', 'Curtir', 'Compartilhar'] },
   { path: () => '/timeline/new-post', names: ['Fechar'] },
-  { path: (data) => `/speakers/profile/${data.speakerId}`, names: ['Voltar', 'Copiar'] },
+  { path: (data) => `/speakers/profile/${data.speakerId}`, names: ['Voltar', 'Copiar', 'Compartilhar'] },
+  { path: () => ACTIVITY, names: ['Voltar', 'Compartilhar'] },
 ];
 
 // Ionic draws its toolbar buttons smaller on iPhones: both of its modes are measured.

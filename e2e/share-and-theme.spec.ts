@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { SpeakerRecord } from '../src/app/programme/speaker';
 import { allPosts, currentPage, expect, openApp, signIn, test } from './fixtures';
@@ -199,4 +200,32 @@ test.describe('the phone’s dark setting', () => {
     await page.goto('/home');
     await expect(page.locator('#app-splash')).toHaveCSS('background-color', 'rgb(38, 50, 95)');
   });
+});
+
+// The demo's quantum computing talk describes itself in the app's dark blue, chosen for a white page.
+test.describe('server HTML with colours of its own', () => {
+  for (const [colorScheme, colour] of [
+    ['light', 'rgb(52, 69, 134)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ colorScheme });
+      test(`keeps its colour on the light page and takes the text colour on the dark one (${colorScheme})`, async ({
+        page,
+      }) => {
+        await openApp(
+          page,
+          '/event-schedule-details/computacao-quantica-o-que-ja-e-realidade?dia=2027-05-12',
+        );
+        const coloured = currentPage(page).locator('.description p').first();
+        await expect(coloured).toContainText('Sem fórmulas!');
+        await expect(coloured).toHaveCSS('color', colour);
+        const contrast = await new AxeBuilder({ page })
+          .withRules(['color-contrast'])
+          .include('.description')
+          .analyze();
+        expect(contrast.violations).toEqual([]);
+      });
+    });
+  }
 });
