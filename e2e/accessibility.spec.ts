@@ -257,16 +257,19 @@ async function violations(page: Page): Promise<string[]> {
     );
 }
 
-for (const session of BOTH) {
-  test.describe(`axe, ${session}`, () => {
-    test.use({ session });
-    for (const screen of SCREENS.filter((s) => s.sessions.includes(session))) {
-      test(`${screen.name}: no serious or critical violation`, async ({ page, api }) => {
-        await openScreen(page, screen, api);
-        expect(await violations(page)).toEqual([]);
-      });
-    }
-  });
+// Every screen in the phone's light and dark settings, contrast included.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const session of BOTH) {
+    test.describe(`axe, ${session}${colorScheme === 'dark' ? ', dark' : ''}`, () => {
+      test.use({ session, colorScheme });
+      for (const screen of SCREENS.filter((s) => s.sessions.includes(session))) {
+        test(`${screen.name}: no serious or critical violation`, async ({ page, api }) => {
+          await openScreen(page, screen, api);
+          expect(await violations(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 // Axe counts a viewport that blocks zooming as a moderate violation only: this one fails on it.
@@ -283,9 +286,10 @@ test('the viewport lets the user zoom', async ({ page }) => {
 const ICON_BUTTONS: { path: (data: DemoData) => string; names: string[] }[] = [
   { path: () => '/home', names: ['Menu', 'Notificações', 'Nova publicação', 'Curtir'] },
   { path: (data) => `/news/${data.newsId}`, names: ['Voltar'] },
-  { path: (data) => `/timeline/post-details/${data.postId}`, names: ['Voltar', 'Curtir'] },
+  { path: (data) => `/timeline/post-details/${data.postId}`, names: ['Voltar', 'Curtir', 'Compartilhar'] },
   { path: () => '/timeline/new-post', names: ['Fechar'] },
-  { path: (data) => `/speakers/profile/${data.speakerId}`, names: ['Voltar', 'Copiar'] },
+  { path: (data) => `/speakers/profile/${data.speakerId}`, names: ['Voltar', 'Copiar', 'Compartilhar'] },
+  { path: () => ACTIVITY, names: ['Voltar', 'Compartilhar'] },
 ];
 
 // Ionic draws its toolbar buttons smaller on iPhones: both of its modes are measured.

@@ -22,6 +22,8 @@ try {
     EVENT_HELP_CENTRE_URL: `${origin}/paginas/ajuda`,
     EVENT_ABOUT_URL: `${origin}/paginas/sobre`,
     EVENT_DOCUMENTATION_URL: `${origin}/paginas/documentacao`,
+    // Shared activities then carry their address on this run's origin.
+    EVENT_PUBLIC_APP_URL: origin,
   });
 } finally {
   writeFileSync(settingsFile, previousSettings);

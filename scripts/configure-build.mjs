@@ -33,9 +33,27 @@ const fields = {
   EventTimeZone: ['EVENT_TIME_ZONE', isTimeZone],
 };
 
+/**
+ * Settings a build may go without: taken from the environment or the file when given, never from
+ * the demo event.
+ * @type {Record<string, [variable: string, valid: (value: string) => boolean]>}
+ */
+const optionalFields = {
+  PublicAppUrl: ['EVENT_PUBLIC_APP_URL', isPublicAppAddress],
+};
+
 /** @param {string} v */
 function isWebAddress(v) {
   return /^https?:\/\/[^\s]+$/.test(v);
+}
+
+/**
+ * The origin of the published web app, with a folder at most: no query, fragment or placeholder,
+ * since screens' addresses are appended to it and sent to other people.
+ * @param {string} v
+ */
+function isPublicAppAddress(v) {
+  return /^https?:\/\/[^\s/?#{}]+(?:\/[^\s?#{}]*)?$/.test(v);
 }
 
 /**
@@ -79,6 +97,13 @@ for (const [name, [variable, valid]] of Object.entries(fields)) {
   const value = name === 'PushType' ? Number(text) : text;
   if (!valid(text)) errors.push(`${name} (${variable}) is not valid: ${JSON.stringify(value)}`);
   settings[name] = value;
+}
+for (const [name, [variable, valid]] of Object.entries(optionalFields)) {
+  const given = process.env[variable] || file[name];
+  if (given === undefined || given === '') continue;
+  const text = String(given).replace(/\/+$/, '');
+  if (!valid(text)) errors.push(`${name} (${variable}) is not valid: ${JSON.stringify(given)}`);
+  settings[name] = text;
 }
 if (!process.env['EVENT_TOPIC'] && file['EventTopic'] === undefined)
   settings['EventTopic'] = settings['EventId'];

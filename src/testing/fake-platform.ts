@@ -6,6 +6,7 @@ import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LocalNotifications, Reminder } from '../app/core/platform/local-notifications';
 import { PickedPicture, PicturePicker } from '../app/core/platform/picture-picker';
 import { PushMessaging } from '../app/core/platform/push-messaging';
+import { Share, ShareContent, ShareOutcome } from '../app/core/platform/share';
 import { Splash } from '../app/core/platform/splash';
 import { StatusBar } from '../app/core/platform/status-bar';
 import { Toast, ToastOptions } from '../app/core/platform/toast';
@@ -75,6 +76,20 @@ export class FakeFileExport extends FileExport {
     return answer(() => {
       if (this.fail) throw new Error('share sheet refused');
       this.saved.push(file);
+    });
+  }
+}
+
+export class FakeShare extends Share {
+  readonly shared: ShareContent[] = [];
+  /** What the next share gives: an outcome, or the failure it rejects with. */
+  next: ShareOutcome | Error = 'shared';
+
+  share(content: ShareContent): Promise<ShareOutcome> {
+    return answer(() => {
+      if (this.next instanceof Error) throw this.next;
+      this.shared.push(content);
+      return this.next;
     });
   }
 }
@@ -183,6 +198,7 @@ export function provideFakePlatform(): Provider[] {
     [PicturePicker, FakePicturePicker],
     [Clipboard, FakeClipboard],
     [FileExport, FakeFileExport],
+    [Share, FakeShare],
     [StatusBar, FakeStatusBar],
     [Splash, FakeSplash],
     [Toast, FakeToast],

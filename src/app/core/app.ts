@@ -152,7 +152,7 @@ export class AppComponent implements OnInit {
     try {
       await this.statusBar.setOverlaysWebView(false);
       const primary = getComputedStyle(this.document.documentElement)
-        .getPropertyValue('--ion-color-primary')
+        .getPropertyValue('--app-bar-background')
         .trim();
       await this.statusBar.setBackgroundColor(primary);
       await this.statusBar.setStyleDark();

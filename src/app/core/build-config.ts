@@ -23,6 +23,11 @@ export abstract class BuildConfig {
   abstract readonly DocumentationUrl: string;
   /** The IANA zone of the event's own clock ("America/Sao_Paulo"): programme times are read in it. */
   abstract readonly EventTimeZone: string;
+  /**
+   * Where the web build of the app is published ("https://app.evento.br"), when it is: shared
+   * activities then carry the address of their details screen. Absent in builds that are not.
+   */
+  abstract readonly PublicAppUrl?: string;
 }
 
 export function provideBuildConfig(config: BuildConfig) {

@@ -3,12 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { FakeFileExport, FakeToast } from '../../testing/fake-platform';
+import { FakeFileExport, FakeShare, FakeToast } from '../../testing/fake-platform';
 import { activity, programme } from '../../testing/programme-fixture';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { Activity } from '../core/activity';
 import { ProgrammeStore } from '../core/programme-store';
+import { BuildConfig } from '../core/build-config';
 import { EventScheduleDetailsPage } from './event-schedule-details-page';
 
 const PROGRAMME = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;
@@ -34,9 +35,15 @@ describe('EventScheduleDetailsPage', () => {
   let navigateByUrl: MockInstance<Router['navigateByUrl']>;
 
   async function open(
-    options: { state?: unknown; agenda?: Activity[]; slug?: string; dia?: string } = { state: record },
+    options: {
+      state?: unknown;
+      agenda?: Activity[];
+      slug?: string;
+      dia?: string;
+      config?: Partial<BuildConfig>;
+    } = { state: record },
   ) {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
+    TestBed.configureTestingModule({ providers: provideTestApp({ config: options.config }) });
     store = TestBed.inject(FakeKeyValueStore);
     backend = TestBed.inject(HttpTestingController);
     if (options.agenda) store.plainEntries.set('agenda', JSON.stringify(options.agenda));
@@ -89,6 +96,34 @@ describe('EventScheduleDetailsPage', () => {
   ])('shows no card for %s', async (_, more, card) => {
     await open({ state: { ...record, ...more } });
     expect(element().querySelector(card)).toBeNull();
+  });
+
+  it.each([
+    ['without a published web app', undefined, undefined],
+    [
+      'with the address of its details on the published web app',
+      'https://app.evento.br',
+      'https://app.evento.br/event-schedule-details/painel-de-abertura?dia=2027-05-12',
+    ],
+  ])('shares its title, day, time and place %s', async (_, PublicAppUrl, url) => {
+    await open({ state: record, config: { PublicAppUrl } });
+    element().querySelector<HTMLElement>('ion-button.share')!.click();
+    await render();
+    expect(TestBed.inject(FakeShare).shared).toEqual([
+      {
+        title: 'Painel de Abertura',
+        text: 'Painel de Abertura\n12/05/2027, 09:00\nLocal: Auditório',
+        ...(url ? { url } : {}),
+      },
+    ]);
+  });
+
+  it('offers no sharing until there is an activity to share', async () => {
+    await open({ state: undefined, slug: 'nada' });
+    expect(element().querySelector('ion-button.share')).toBeNull();
+    backend.expectOne(PROGRAMME).flush(programme);
+    await render();
+    expect(element().querySelector('ion-button.share')).toBeNull();
   });
 
   it('adds the whole record to the agenda, then removes it, with a toast for each', async () => {

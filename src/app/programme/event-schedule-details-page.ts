@@ -4,6 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,8 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { Activity, isActivity } from '../core/activity';
 import { AgendaStore } from '../core/agenda-store';
+import { BuildConfig } from '../core/build-config';
 import { EventService } from '../core/event-service';
 import { log } from '../core/log';
+import { Share } from '../core/platform/share';
 import { Toast } from '../core/platform/toast';
 import { parseCalendarDate } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
@@ -27,6 +30,7 @@ import { activitySlug, findActivity } from './activity-address';
 import { AgendaFollowUp } from './agenda-follow-up';
 import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
+import { activityShareContent } from './share-text';
 import { recordScreen } from '../shared/ui/screen-data';
 import { ScreenStatus } from '../shared/ui/screen-status';
 import { speakerPicture } from './speaker-picture';
@@ -42,6 +46,7 @@ import { speakerPicture } from './speaker-picture';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonBackButton,
     IonContent,
     IonCard,
@@ -63,6 +68,8 @@ export class EventScheduleDetailsPage {
   private readonly calendar = inject(CalendarExport);
   private readonly schedule = inject(ScheduleService);
   private readonly followUp = inject(AgendaFollowUp);
+  private readonly share = inject(Share);
+  private readonly config = inject(BuildConfig);
 
   /** The slug of the activity's title, from the address. */
   readonly id = input('');
@@ -190,6 +197,16 @@ export class EventScheduleDetailsPage {
       return;
     }
     await this.router.navigate(['/dynamic/speaker-questions'], { queryParams: { fromMenu: 'false' } });
+  }
+
+  protected async compartilhar(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity) return;
+    try {
+      await this.share.share(activityShareContent(activity, this.config.PublicAppUrl));
+    } catch (error) {
+      log.error('Error sharing the activity:', error);
+    }
   }
 
   protected goToProgramme(): void {

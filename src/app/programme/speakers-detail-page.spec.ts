@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { FakeClipboard, FakeInAppBrowser } from '../../testing/fake-platform';
+import { FakeClipboard, FakeInAppBrowser, FakeShare } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { SpeakerRecord } from './speaker';
@@ -106,6 +106,19 @@ describe('SpeakersDetailPage', () => {
     expect(line.querySelector('.link')).toBeNull();
     expect(line.querySelector('.text')?.textContent).toBe(Object.values(contact)[0]);
     expect([...line.querySelectorAll('button, a, [tabindex]')].map((b) => b.className)).toEqual(['copy']);
+  });
+
+  it('shares the name and position, and logs a share that failed', async () => {
+    await open(record({ cargo: 'Pesquisadora', email: 'renata@evento.br' }));
+    const share = TestBed.inject(FakeShare);
+    const button = element().querySelector<HTMLElement>('ion-button.share')!;
+    button.click();
+    await render();
+    expect(share.shared).toEqual([{ title: 'Renata Oliveira', text: 'Renata Oliveira\nPesquisadora' }]);
+    share.next = new Error('share refused');
+    button.click();
+    await render();
+    expect(console.error).toHaveBeenCalledWith('Error sharing the speaker:', share.next);
   });
 
   it('copies the value as received and confirms it; a failed copy says nothing', async () => {

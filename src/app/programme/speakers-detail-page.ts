@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,12 +20,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { log } from '../core/log';
+import { Share } from '../core/platform/share';
 import { recordScreen } from '../shared/ui/screen-data';
 import { ScreenStatus } from '../shared/ui/screen-status';
 import { ContactLine } from './contact-line';
 import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
 import { SpeakersService } from './speakers-service';
+import { speakerShareContent } from './share-text';
 
 /** The five contacts, in the order and with the titles their lines show. */
 const CONTACTS = [
@@ -48,6 +51,7 @@ const present = (value: unknown): value is string => typeof value === 'string' &
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonBackButton,
     IonTitle,
     IonContent,
@@ -68,6 +72,7 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 export class SpeakersDetailPage {
   private readonly router = inject(Router);
   private readonly speakers = inject(SpeakersService);
+  private readonly share = inject(Share);
 
   /** The speaker's id on the server, from the address. */
   readonly id = input('');
@@ -107,6 +112,16 @@ export class SpeakersDetailPage {
 
   protected selectSection(value: unknown): void {
     if (value === 'sobre' || value === 'atividades') this.dados.set(value);
+  }
+
+  protected async compartilhar(): Promise<void> {
+    const speaker = this.speaker();
+    if (!speaker) return;
+    try {
+      await this.share.share(speakerShareContent(speaker));
+    } catch (error) {
+      log.error('Error sharing the speaker:', error);
+    }
   }
 
   protected goToSpeakers(): void {

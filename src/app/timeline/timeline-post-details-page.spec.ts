@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { MockInstance } from 'vitest';
-import { FakeToast } from '../../testing/fake-platform';
+import { FakeShare, FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/auth-service';
@@ -99,6 +99,18 @@ describe('TimelinePostDetailsPage', () => {
     expect(text('.post .date')).toBe('12/05/2027 15:30');
     expect(element().querySelector('.author img')?.getAttribute('src')).toBe('assets/icon_avatar.png');
     expect(text('.no-comments')).toBe('Nenhum comentário ainda.');
+    backend.expectOne(comments(42)).flush({ data: [] });
+  });
+
+  it('shares the author and the text as it reads, never the session', async () => {
+    await open({ state: post, token: 'SESSION-TOKEN-9' });
+    element().querySelector<HTMLElement>('ion-button.share')!.click();
+    await render();
+    const shared = TestBed.inject(FakeShare).shared;
+    expect(shared).toEqual([
+      { title: 'Publicação de Ana Souza', text: 'Ana Souza: primeira linha\nsegunda &' },
+    ]);
+    expect(JSON.stringify(shared)).not.toContain('SESSION-TOKEN-9');
     backend.expectOne(comments(42)).flush({ data: [] });
   });
 

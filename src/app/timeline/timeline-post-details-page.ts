@@ -30,6 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { log } from '../core/log';
+import { Share } from '../core/platform/share';
 import { Toast } from '../core/platform/toast';
 import { avatarOf } from '../core/user-profile';
 import { readableText, toDisplayText } from '../shared/text/display-text';
@@ -37,6 +38,7 @@ import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { ScreenData, recordScreen } from '../shared/ui/screen-data';
 import { ScreenStatus } from '../shared/ui/screen-status';
 import { LikePost } from './like-post';
+import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { TimelineService } from './timeline-service';
 
@@ -79,6 +81,7 @@ export class TimelinePostDetailsPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
+  private readonly share = inject(Share);
 
   /** The post's id, from the address. */
   readonly id = input.required<string>();
@@ -138,6 +141,16 @@ export class TimelinePostDetailsPage {
     effect(() => {
       if (this.postId() !== undefined) untracked(() => this.comments.load());
     });
+  }
+
+  protected async compartilhar(): Promise<void> {
+    const post = this.record.value();
+    if (!post) return;
+    try {
+      await this.share.share(postShareContent(post.nomePessoa, this.text()));
+    } catch (error) {
+      log.error('Error sharing the post:', error);
+    }
   }
 
   protected likePost(): void {

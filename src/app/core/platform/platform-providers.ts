@@ -18,6 +18,7 @@ import {
 } from './local-notifications';
 import { CapacitorPicturePicker, PicturePicker, WebPicturePicker } from './picture-picker';
 import { CapacitorPushMessaging, PushMessaging, WebPushMessaging } from './push-messaging';
+import { CapacitorShare, Share, WebShare } from './share';
 import { CapacitorSplash, Splash, WebSplash } from './splash';
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
 import { CapacitorToast, Toast, WebToast } from './toast';
@@ -45,6 +46,7 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     pick(PicturePicker, CapacitorPicturePicker, WebPicturePicker),
     pick(Clipboard, CapacitorClipboard, WebClipboard),
     pick(FileExport, CapacitorFileExport, WebFileExport),
+    pick(Share, CapacitorShare, WebShare),
     pick(StatusBar, CapacitorStatusBar, WebStatusBar),
     pick(Splash, CapacitorSplash, WebSplash),
     pick(Toast, CapacitorToast, WebToast),
