@@ -36,6 +36,7 @@ import { Splash } from './platform/splash';
 import { StatusBar } from './platform/status-bar';
 import { buildSideMenu, isSelected, SideMenuEntry } from './side-menu';
 import { UserProfile, withAvatarFallback } from './user-profile';
+import { yieldToBrowser } from './yield-to-browser';
 
 const SPLASH_FADE_MS = 500;
 /** A stalled network keeps the splash no longer than this; the menu follows the answer when it comes. */
@@ -196,6 +197,8 @@ export class AppComponent implements OnInit {
     const stored = this.eventService.storedDocument();
     if (stored) {
       log.info('Loaded event data from Preferences:', stored);
+      // The entries are made in a task of their own, after the frame that drew the shell.
+      await yieldToBrowser();
       this.appPages.set(buildSideMenu(stored));
     }
     await this.updateEventDataFromAPI();

@@ -28,9 +28,11 @@ import { SpeakersService } from './speakers-service';
 
 /** Every row has this height, so that only the rows in view need to exist. */
 const ROW_HEIGHT = 72;
-/** Rows drawn at a time: a tall window's worth, and a few above and below it. */
-const WINDOW_ROWS = 24;
-const ROWS_ABOVE = 4;
+/** Rows drawn before the list's height is known: a tall phone's worth. */
+const FIRST_WINDOW_ROWS = 14;
+/** Rows kept drawn above the first one in view, and below the last, so a scroll shows no gap. */
+const ROWS_ABOVE = 2;
+const ROWS_BELOW = 1;
 
 /** A speaker as the list shows and searches them; the searchable texts are worked out once. */
 interface SpeakerRow {
@@ -92,9 +94,13 @@ export class SpeakersPage {
    * scroll only rewrites the texts of the rows in view.
    */
   protected readonly firstRow = signal(0);
+  /** As many rows as the list's height holds, and the few around them; every one costs a keystroke. */
+  private readonly windowRows = signal(FIRST_WINDOW_ROWS);
   protected readonly visibleRows = computed(() =>
-    this.speakers().slice(this.firstRow(), this.firstRow() + WINDOW_ROWS),
+    this.speakers().slice(this.firstRow(), this.firstRow() + this.windowRows()),
   );
+  /** Where the list was last scrolled to, so that a search does not write it back when it is at the top. */
+  private scrollTop = 0;
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   constructor() {
@@ -103,11 +109,21 @@ export class SpeakersPage {
       // Outside the template, so that a scroll that does not change the first row costs nothing.
       const follow = (event: Event) => {
         const top = (event.target as HTMLElement).scrollTop;
+        this.scrollTop = top;
         this.firstRow.set(Math.max(0, Math.floor(top / ROW_HEIGHT) - ROWS_ABOVE));
       };
+      const fit = () => {
+        const height = this.host.clientHeight || window.innerHeight;
+        this.windowRows.set(Math.ceil(height / ROW_HEIGHT) + ROWS_ABOVE + ROWS_BELOW);
+      };
+      fit();
       const host = this.host;
       host.addEventListener('scroll', follow, { capture: true, passive: true });
-      destroyRef.onDestroy(() => host.removeEventListener('scroll', follow, { capture: true }));
+      window.addEventListener('resize', fit, { passive: true });
+      destroyRef.onDestroy(() => {
+        host.removeEventListener('scroll', follow, { capture: true });
+        window.removeEventListener('resize', fit);
+      });
     });
   }
 
@@ -129,7 +145,8 @@ export class SpeakersPage {
   /** A new search shows its results from the top. */
   private toTop(): void {
     const scroller = this.scroller()?.nativeElement;
-    if (scroller) scroller.scrollTop = 0;
+    if (scroller && this.scrollTop !== 0) scroller.scrollTop = 0;
+    this.scrollTop = 0;
     this.firstRow.set(0);
   }
 }

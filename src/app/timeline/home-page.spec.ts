@@ -143,6 +143,72 @@ describe('HomePage', () => {
     backend.expectNone(page(3));
   });
 
+  describe('with the end of the feed in view when the trigger comes back', () => {
+    /** The browser's intersection observer, reporting the trigger in view whenever told to. */
+    const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    const trigger = () => element().querySelector('ion-infinite-scroll');
+    async function triggerInView(): Promise<void> {
+      await vi.waitFor(() => expect(observers.at(-1)?.targets).toContain(trigger()));
+      const { callback, targets } = observers.at(-1)!;
+      callback(
+        targets.map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry),
+        {} as IntersectionObserver,
+      );
+      await render();
+    }
+
+    beforeEach(() => {
+      observers.length = 0;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly record: { callback: IntersectionObserverCallback; targets: Element[] };
+          constructor(callback: IntersectionObserverCallback) {
+            this.record = { callback, targets: [] };
+            observers.push(this.record);
+          }
+          observe(target: Element) {
+            this.record.targets.push(target);
+          }
+          disconnect() {
+            this.record.targets.length = 0;
+          }
+        },
+      );
+      // jsdom draws no ion-content: its scroll element stands in as a plain element.
+      Object.defineProperty(HTMLElement.prototype, 'getScrollElement', {
+        configurable: true,
+        value: () => Promise.resolve(document.createElement('div')),
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as { getScrollElement?: unknown }).getScrollElement;
+    });
+
+    it('asks for the next page without waiting for a scroll', async () => {
+      await open();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      await triggerInView();
+      await answer(backend.expectOne(page(2)), { data: posts(6, 5) });
+      await triggerInView();
+      await answer(backend.expectOne(page(3)), { data: posts(11, 1) });
+      expect(cards()).toHaveLength(11);
+    });
+
+    it('after a failed page, waits for the reader to scroll', async () => {
+      await open();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      await triggerInView();
+      await answer(backend.expectOne(page(2)), {}, { status: 500, statusText: 'Server Error' });
+      await triggerInView();
+      backend.expectNone(page(2));
+      feed.more();
+      await answer(backend.expectOne(page(2)), { data: posts(6, 1) });
+      expect(cards()).toHaveLength(6);
+    });
+  });
+
   it('asks once more after a last page of exactly five, and ends on an empty page', async () => {
     await open();
     await answer(backend.expectOne(page(1)), { data: posts(1, 5) });

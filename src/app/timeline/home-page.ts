@@ -1,5 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,6 +46,8 @@ import { Alerts } from '../core/alerts';
 const PAGE_SIZE = 5;
 const TEXT_LIMIT = 200;
 const REFRESHER_MS = 2000;
+/** How near the end of the feed, as a share of the screen's height, the next page is asked for. */
+const END_MARGIN = '15%';
 
 type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -100,6 +113,13 @@ export class HomePage {
   protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
+  protected readonly endMargin = END_MARGIN;
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The last further page failed: the next one waits for the reader's scroll. */
+  private failedFurther = false;
   private nextKey = 0;
 
   constructor() {
@@ -112,6 +132,7 @@ export class HomePage {
         const title = document?.dadosEvento?.tituloEvento;
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
+    this.followTheEnd();
   }
 
   ionViewWillEnter(): void {
@@ -120,12 +141,14 @@ export class HomePage {
 
   /** From the first page on: entering, pull-to-refresh, "Tentar novamente". */
   protected reload(): void {
+    this.failedFurther = false;
     this.further()?.unsubscribe();
     this.further.set(null);
     this.feed.load();
   }
 
   protected loadMorePosts(event: ScrollEvent): void {
+    this.failedFurther = false;
     this.loadNextPage();
     void event.target.complete();
     const state = this.feed.state();
@@ -206,13 +229,51 @@ export class HomePage {
           pages: pageNumber,
           ended: entries.length < PAGE_SIZE,
         }));
+        // The page's cards are made now, in the task that brought them, so that the frame that
+        // draws them has only layout and painting left to do.
+        if (!this.destroyRef.destroyed) this.changes.detectChanges();
       },
       error: (error: unknown) => {
         log.error('Error fetching posts:', error);
+        this.failedFurther = true;
         this.further.set(null);
       },
     });
     if (!request.closed) this.further.set(request);
+  }
+
+  /**
+   * The infinite scroll only looks on a scroll. A reader who reached the end while a page loaded,
+   * or whose screen a page does not fill, would wait for a scroll that never comes: the trigger is
+   * watched as well, and a trigger in view when it comes back asks for the next page at once.
+   */
+  private followTheEnd(): void {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const destroyRef = this.destroyRef;
+    let observer: IntersectionObserver | undefined;
+    destroyRef.onDestroy(() => observer?.disconnect());
+    effect(() => {
+      const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
+      const trigger = this.trigger()?.nativeElement as HTMLElement | undefined;
+      observer?.disconnect();
+      observer = undefined;
+      if (!content || !trigger) return;
+      void content.getScrollElement().then((root) => {
+        if (destroyRef.destroyed || this.trigger()?.nativeElement !== trigger) return;
+        observer = new IntersectionObserver(
+          (records) => {
+            if (records.some((r) => r.isIntersecting)) this.atTheEnd();
+          },
+          { root, rootMargin: `0px 0px ${END_MARGIN} 0px` },
+        );
+        observer.observe(trigger);
+      });
+    });
+  }
+
+  /** After a failed page only the reader's own scroll asks again: a server that is down is not asked in a loop. */
+  private atTheEnd(): void {
+    if (!this.failedFurther) this.loadNextPage();
   }
 
   private page(pageNumber: number): Observable<FeedEntry[]> {
