@@ -97,7 +97,7 @@ const allSubjects = [
     standalone: false,
     order: (a, b) => collator.compare(a.nome.toLowerCase(), b.nome.toLowerCase()),
     probe: {
-      input: 'app-speakers-page ion-searchbar input',
+      input: 'app-speakers-page app-search-field input',
       rows: 'app-speakers-page .speaker-window .speaker-row',
       rowName: '.speaker-name',
       hiddenRowsStay: false,

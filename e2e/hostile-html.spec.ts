@@ -263,7 +263,7 @@ test.describe('hostile HTML from the server', () => {
       await route.fulfill({ response, json: answer });
     });
     await openApp(page, '/speakers');
-    await currentPage(page).locator('ion-searchbar input').fill('hostil');
+    await currentPage(page).locator('app-search-field input').fill('hostil');
     await expect(currentPage(page).locator('.speaker-row').first()).toBeVisible();
     await expectHarmless(page, seen, 'the speakers list');
 

@@ -25,7 +25,7 @@ test.describe('speakers', () => {
     const shown = await names.allTextContents();
     expect(shown).toEqual(all.slice(0, shown.length).map((s) => s.palestrante.nome));
 
-    const bar = currentPage(page).locator('ion-searchbar input');
+    const bar = currentPage(page).locator('app-search-field input');
     await bar.fill(' JOSE');
     await expect(names.filter({ hasText: 'José Silva' })).toHaveCount(1);
     await expect(
@@ -34,7 +34,7 @@ test.describe('speakers', () => {
 
     await bar.fill('xyzzy');
     await expect(currentPage(page).locator('.no-speakers')).toHaveText('Nenhum palestrante encontrado.');
-    await currentPage(page).locator('ion-searchbar .searchbar-clear-button').click();
+    await currentPage(page).locator('app-search-field .search-clear').click();
     await expect(names.first()).toHaveText(all[0].palestrante.nome);
   });
 
@@ -61,7 +61,7 @@ test.describe('speakers', () => {
     const opened = () =>
       page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
     await openApp(page, '/speakers');
-    await currentPage(page).locator('ion-searchbar input').fill(withMail!.palestrante.nome);
+    await currentPage(page).locator('app-search-field input').fill(withMail!.palestrante.nome);
     await currentPage(page).locator('.speaker-row').first().click();
     await expect(page).toHaveURL(new RegExp(`/speakers/profile/${withMail!.palestrante.id}$`));
     const titles = currentPage(page).locator('app-contact-line .contact-title');

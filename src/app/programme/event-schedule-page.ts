@@ -43,6 +43,7 @@ import {
 import { ScheduleService } from './schedule-service';
 import { screenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
+import { SearchField } from '../shared/ui/search-field';
 
 /**
  * Results drawn at first and added by each "Mostrar mais": a keystroke redraws at most this many
@@ -77,6 +78,7 @@ interface ResultGroup {
     IonIcon,
     DayBar,
     ActivityTimeline,
+    SearchField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

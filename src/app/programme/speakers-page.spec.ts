@@ -52,13 +52,14 @@ describe('SpeakersPage', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const rows = () => [...element().querySelectorAll<HTMLElement>('button.speaker-row')];
   const names = () => rows().map((row) => row.querySelector('.speaker-name')?.textContent);
-  const searchbar = () => element().querySelector('ion-searchbar')!;
+  const field = () => element().querySelector<HTMLInputElement>('app-search-field input')!;
   async function type(value: string) {
-    searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    field().value = value;
+    field().dispatchEvent(new Event('input'));
     await render();
   }
   async function clear() {
-    searchbar().dispatchEvent(new CustomEvent('ionClear'));
+    element().querySelector<HTMLButtonElement>('app-search-field .search-clear')!.click();
     await render();
   }
 

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from './ion-icon';
+
+/**
+ * A search field with its own clear button. A plain input rather than `ion-searchbar`, which
+ * redraws its own parts on every key press: on a slow phone that doubles what a keystroke costs.
+ */
+@Component({
+  selector: 'app-search-field',
+  imports: [IonIcon],
+  template: `
+    <div class="search-box">
+      <ion-icon class="search-icon" name="search-outline" aria-hidden="true"></ion-icon>
+      <input
+        type="search"
+        class="search-field"
+        enterkeyhint="search"
+        autocomplete="off"
+        [attr.placeholder]="placeholder()"
+        [attr.aria-label]="label() || placeholder()"
+        [value]="value()"
+        (input)="textChange.emit($any($event.target).value)"
+      />
+      @if (value()) {
+        <button type="button" class="search-clear" [attr.aria-label]="clearLabel()" (click)="clear.emit()">
+          <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: './search-field.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchField {
+  readonly value = input('');
+  readonly placeholder = input('');
+  /** The field's accessible name, when it is not its placeholder. */
+  readonly label = input('');
+  readonly clearLabel = input('Apagar a busca');
+  /** The field's text after each change. */
+  readonly textChange = output<string>();
+  readonly clear = output<void>();
+}
