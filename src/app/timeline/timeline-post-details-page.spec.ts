@@ -156,17 +156,34 @@ describe('TimelinePostDetailsPage', () => {
     expect(text('.comment-count')).toBe('2 comentários');
   });
 
-  it('puts the text back and says so when a comment cannot be sent', async () => {
+  it.each([
+    [
+      'the server refuses it',
+      { status: 500, statusText: 'Server Error' },
+      'Não foi possível enviar o comentário.',
+    ],
+    [
+      'there is no network',
+      { status: 0, statusText: '' },
+      'Sem conexão. Tente novamente quando estiver online.',
+    ],
+    [
+      'the service worker cannot reach the server',
+      { status: 504, statusText: 'Gateway Timeout' },
+      'Sem conexão. Tente novamente quando estiver online.',
+    ],
+  ])('puts the text back and says so when a comment cannot be sent because %s', async (_, status, notice) => {
     await open({ state: post, token: 'tok' });
     backend.expectOne(comments(42)).flush({ data: [] });
     await type('não se perde');
     send().click();
     await render();
-    await answer(backend.expectOne(COMMENT), { erros: [] }, { status: 500, statusText: 'Server Error' });
+    const request = backend.expectOne(COMMENT);
+    if (status.status === 0) request.error(new ProgressEvent('error'));
+    else request.flush({ erros: [] }, status);
+    await render();
     expect((field() as HTMLIonInputElement).value).toBe('não se perde');
-    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
-      'Não foi possível enviar o comentário.',
-    ]);
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([notice]);
     backend.expectNone(comments(42));
   });
 

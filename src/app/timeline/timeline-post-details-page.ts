@@ -30,7 +30,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { log } from '../core/log';
+import { isNoConnection, NO_CONNECTION_NOTICE } from '../core/no-connection';
 import { Toast } from '../core/platform/toast';
+import { UnsentWriting } from '../core/unsent-writing';
 import { avatarOf } from '../core/user-profile';
 import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
@@ -134,6 +136,8 @@ export class TimelinePostDetailsPage {
         log.info('Is user logged in:', signedIn);
         this.isLoggedIn.set(signedIn);
       });
+    // A new version of the app waits for this comment to be sent or dropped.
+    inject(UnsentWriting).follow(computed(() => this.newComment() !== ''));
     // The comments come once the post is had, handed over or found.
     effect(() => {
       if (this.postId() !== undefined) untracked(() => this.comments.load());
@@ -168,9 +172,10 @@ export class TimelinePostDetailsPage {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
+        const offline = isNoConnection(error);
         void this.toast.show({
-          text: 'Não foi possível enviar o comentário.',
-          duration: 'short',
+          text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível enviar o comentário.',
+          duration: offline ? 'long' : 'short',
           position: 'bottom',
           anchor: this.footer()?.nativeElement,
         });
