@@ -56,8 +56,9 @@ function nameTheEvent(html, name) {
  * @param {string} name
  */
 function nameTheApp(json, name) {
-  /** @type {Record<string, unknown>} */
-  const manifest = JSON.parse(json);
+  /** @type {unknown} */
+  const parsed = JSON.parse(json);
+  const manifest = /** @type {Record<string, unknown>} */ (parsed);
   const words = name.split(/\s+/);
   const initials = words
     .filter((w) => /^\p{Lu}/u.test(w))
