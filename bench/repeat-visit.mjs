@@ -96,13 +96,18 @@ function printPrecache(dir) {
   for (const group of manifest.assetGroups.filter((g) => g.installMode === 'prefetch')) {
     for (const url of group.urls) {
       const bytes = readFileSync(join(dir, url));
+      const raw = statSync(join(dir, url)).size;
+      // Pictures travel as they are; text is sent compressed.
+      const text = !/\.(?:png|jpe?g|gif|webp|avif|woff2?)$/.test(url);
       const sizes = {
         files: 1,
-        raw: statSync(join(dir, url)).size,
-        gzip: gzipSync(bytes, { level: 9 }).length,
-        brotli: brotliCompressSync(bytes, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-        }).length,
+        raw,
+        gzip: text ? gzipSync(bytes, { level: 9 }).length : raw,
+        brotli: text
+          ? brotliCompressSync(bytes, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+            }).length
+          : raw,
       };
       const kind = kindOf(url);
       const sum = kinds.get(kind) ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
