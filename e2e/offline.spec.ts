@@ -81,6 +81,18 @@ test.describe('without a network', () => {
     await page.goto(`/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
     await offlineReady(page);
+    // What the first visit loaded before the worker took over is kept too: pictures, icons.
+    const picture = (await api('retornardadospostagem?pagesize=5&pagenumber=1', { method: 'GET' })) as {
+      data: { imagem?: string }[];
+    };
+    const pictureUrl = picture.data.find((post) => post.imagem)?.imagem;
+    expect(pictureUrl, 'a post with a picture on the first page').toBeTruthy();
+    for (const url of [pictureUrl!, '/svg/calendar-sharp.svg'])
+      await expect
+        .poll(() => page.evaluate(async (u) => (await caches.match(u)) !== undefined, url), {
+          message: `${url} kept by the worker`,
+        })
+        .toBe(true);
 
     await goOffline(context, true);
     await page.reload();
@@ -94,10 +106,21 @@ test.describe('without a network', () => {
       'Sem conexão. Mostrando o que foi carregado por último.',
     );
     await expect(currentPage(page).locator('app-news-carousel .slide').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        feedCards(page)
+          .locator('img.picture')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     // The menu from the stored event document.
     await openMenu(page);
     for (const entry of ['Home', 'Meu Perfil', 'Programação', 'Palestrantes', 'Minha Agenda'])
       await expect(page.locator('ion-menu .menu-entry').filter({ hasText: entry })).toBeVisible();
+    await expect(
+      page.locator('ion-menu .menu-entry').filter({ hasText: 'Programação' }).locator('ion-icon svg'),
+    ).toHaveCount(1);
     await page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: 'Minha Agenda' }).click();
     await expect(page).toHaveURL(/\/user-schedule$/);
     const agendaDay = programme.findIndex((day) => day.atividades.some((a) => a.titulo === titulo));

@@ -18,14 +18,36 @@ export async function startAppUpdates(
   parent: EnvironmentInjector,
   container: ServiceWorkerContainer,
 ): Promise<void> {
+  const firstVisit = !container.controller;
   await container.register(SERVICE_WORKER_SCRIPT, { scope: './' });
   log.info('Service worker registered');
+  if (firstVisit) {
+    const window = parent.get(DOCUMENT).defaultView;
+    if (window)
+      container.addEventListener('controllerchange', () => keepWhatWasLoaded(window), { once: true });
+  }
   const injector = createEnvironmentInjector(
     // The registration above is done: Angular's own, at the app's start, is over by now.
     [provideServiceWorker(SERVICE_WORKER_SCRIPT, { enabled: true }), AppUpdatePrompt],
     parent,
   );
   injector.get(AppUpdatePrompt).follow();
+}
+
+/**
+ * Asks again, through the worker that has just taken the page over, for the icons and pictures the
+ * page loaded before it did: the worker keeps what passes through it, and a first visit would
+ * otherwise leave the next start without a network without them. The browser's cache answers.
+ */
+function keepWhatWasLoaded(window: Window): void {
+  const loaded = window.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const wanted = loaded
+    .filter((entry) => entry.initiatorType === 'img' || /\/svg\/[^/?]+\.svg$/.test(entry.name))
+    .map((entry) => entry.name);
+  for (const url of new Set(wanted))
+    window
+      .fetch(url, { mode: 'no-cors' })
+      .catch((error: unknown) => log.warn('Could not keep a file for offline use:', error));
 }
 
 @Injectable()
@@ -82,6 +104,7 @@ export class AppUpdatePrompt {
     const toast = await this.injector.get(ToastController).create({
       message: 'Nova versão disponível',
       position: 'bottom',
+      color: 'primary',
       buttons: [
         { text: 'Atualizar', role: 'update' },
         { text: 'Depois', role: 'cancel' },
