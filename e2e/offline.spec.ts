@@ -82,11 +82,9 @@ test.describe('without a network', () => {
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
     await offlineReady(page);
     // What the first visit loaded before the worker took over is kept too: pictures, icons.
-    const picture = (await api('retornardadospostagem?pagesize=5&pagenumber=1', { method: 'GET' })) as {
-      data: { imagem?: string }[];
-    };
-    const pictureUrl = picture.data.find((post) => post.imagem)?.imagem;
-    expect(pictureUrl, 'a post with a picture on the first page').toBeTruthy();
+    const news = (await api('RetornarDadosNoticias', { method: 'GET' })) as { data: { imagem?: string }[] };
+    const pictureUrl = news.data[0].imagem;
+    expect(pictureUrl, 'the first news item has a picture').toBeTruthy();
     for (const url of [pictureUrl!, '/svg/calendar-sharp.svg'])
       await expect
         .poll(() => page.evaluate(async (u) => (await caches.match(u)) !== undefined, url), {
@@ -108,8 +106,8 @@ test.describe('without a network', () => {
     await expect(currentPage(page).locator('app-news-carousel .slide').first()).toBeVisible();
     await expect
       .poll(() =>
-        feedCards(page)
-          .locator('img.picture')
+        currentPage(page)
+          .locator('app-news-carousel .slide img.picture')
           .first()
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
@@ -214,14 +212,14 @@ test.describe('a new version', () => {
   const originals = new Map<string, Buffer>();
 
   /** Publishes a changed index.html, as a new deployment would, with the worker's list made anew. */
-  function deployChangedBuild(): void {
+  function deployChangedBuild(marker: string): void {
     for (const name of readdirSync(site))
-      if (/^(?:index\.html|ngsw\.json)(?:\.br|\.gz)?$/.test(name))
+      if (/^(?:index\.html|ngsw\.json)(?:\.br|\.gz)?$/.test(name) && !originals.has(name))
         originals.set(name, readFileSync(join(site, name)));
     for (const name of originals.keys())
-      if (name.endsWith('.br') || name.endsWith('.gz')) rmSync(join(site, name));
+      if (name.endsWith('.br') || name.endsWith('.gz')) rmSync(join(site, name), { force: true });
     const index = join(site, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', '<!-- nova versão --></body>'));
+    writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `<!-- ${marker} --></body>`));
     const made = spawnSync(
       join(root, 'node_modules/.bin/ngsw-config'),
       [relative(root, site), 'ngsw-config.json', '/'],
@@ -229,6 +227,12 @@ test.describe('a new version', () => {
     );
     expect(made.status, String(made.stderr)).toBe(0);
   }
+
+  /** Versions the worker holds, as its state page lists them. */
+  const versionsHeld = (page: Page) =>
+    page.evaluate(
+      async () => ((await (await fetch('/ngsw/state')).text()).match(/=== Version /g) ?? []).length,
+    );
 
   test.afterAll(() => {
     for (const [name, bytes] of originals) writeFileSync(join(site, name), bytes);
@@ -240,7 +244,7 @@ test.describe('a new version', () => {
     const servedVersion = () => page.evaluate(() => document.body.innerHTML.includes('nova versão'));
     expect(await servedVersion()).toBe(false);
 
-    deployChangedBuild();
+    deployChangedBuild('nova versão');
     // The worker looks for a new version when a page of the app is opened.
     await page.goto('/event-schedule');
     const toast = page.locator('ion-toast');
@@ -251,5 +255,23 @@ test.describe('a new version', () => {
     await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(servedVersion).toBe(true);
     await expect(page).toHaveURL(/\/event-schedule$/);
+  });
+
+  test('waits while a post is being written, and is offered once it is dropped', async ({ page }) => {
+    await openApp(page, '/timeline/new-post');
+    await offlineReady(page);
+    const text = currentPage(page).locator('ion-textarea textarea');
+    await text.fill('Quase pronta');
+
+    deployChangedBuild('outra versão');
+    // Back to the front: the app asks the worker for a new version.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => versionsHeld(page), { timeout: 20_000 }).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(text).toHaveValue('Quase pronta');
+
+    await text.fill('');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Nova versão disponível');
   });
 });

@@ -152,6 +152,7 @@ describe('TimelineNewPostPage', () => {
   });
 
   it('without a network keeps text and picture and says so; the same tap sends it later', async () => {
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     await type('sem rede');
     await tap(box());
     await tap(publish());
@@ -163,6 +164,7 @@ describe('TimelineNewPostPage', () => {
     ]);
     expect(element().querySelector('img.preview')).not.toBeNull();
     expect(navigateByUrl).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
     await tap(publish());
     const again = backend.expectOne(POST);
     expect(again.request.body).toMatchObject({ texto: 'sem rede', extensao: 'png' });

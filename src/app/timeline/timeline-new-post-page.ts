@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +31,7 @@ export class TimelineNewPostPage {
   private readonly picker = inject(PicturePicker);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly postText = signal('');
   /** The chosen picture: its base64 text and its format always travel together. */
@@ -93,7 +95,7 @@ export class TimelineNewPostPage {
         error: (error: unknown) => {
           log.error('Error publishing the post:', error);
           this.publishing.set(false);
-          const offline = isNoConnection(error);
+          const offline = isNoConnection(error, this.document.defaultView?.navigator);
           void this.toast.show({
             text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível publicar a postagem.',
             duration: offline ? 'long' : 'short',

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -81,6 +81,7 @@ export class TimelinePostDetailsPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
+  private readonly document = inject(DOCUMENT);
 
   /** The post's id, from the address. */
   readonly id = input.required<string>();
@@ -172,7 +173,7 @@ export class TimelinePostDetailsPage {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
-        const offline = isNoConnection(error);
+        const offline = isNoConnection(error, this.document.defaultView?.navigator);
         void this.toast.show({
           text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível enviar o comentário.',
           duration: offline ? 'long' : 'short',
