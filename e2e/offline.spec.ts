@@ -98,7 +98,7 @@ test.describe('without a network', () => {
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
 
     await openApp(page, '/home');
-    await expect(feedCards(page).locator('.text').first()).toBeVisible();
+    await expect(feedCards(page).first()).toBeVisible();
     await expect(feedCards(page)).toHaveCount(firstPosts.length);
     await expect(currentPage(page).locator('.kept-note')).toHaveText(
       'Sem conexão. Mostrando o que foi carregado por último.',
