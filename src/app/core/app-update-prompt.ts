@@ -27,7 +27,8 @@ export async function startAppUpdates(
       container.addEventListener('controllerchange', () => keepWhatWasLoaded(window), { once: true });
   }
   const injector = createEnvironmentInjector(
-    // The registration above is done: Angular's own, at the app's start, is over by now.
+    // SwUpdate alone: Angular's own registration is an app initializer, which an injector made
+    // after the start never runs; the worker was registered above.
     [provideServiceWorker(SERVICE_WORKER_SCRIPT, { enabled: true }), AppUpdatePrompt],
     parent,
   );
