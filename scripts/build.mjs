@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // The production web build: settings from the environment (scripts/configure-build.mjs), Angular's
 // build with the start chunks merged into as few files as the lazy screens allow, the event's name
-// in the splash that index.html draws before any script runs, and compressed copies of every text
-// file. Usage: node scripts/build.mjs [--output-path <folder>] (default dist/app)
+// in the splash that index.html draws before any script runs and in the web app manifest, the
+// service worker's list of files made again for the files as they are then, and compressed copies
+// of every text file. Usage: node scripts/build.mjs [--output-path <folder>] (default dist/app)
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 const root = resolve(import.meta.dirname, '..');
@@ -22,7 +23,14 @@ run(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', outputPath, '
 const written = JSON.parse(readFileSync(join(root, 'src/environments/settings.production.json'), 'utf8'));
 const settings = /** @type {{ EventName: string }} */ (written);
 const indexFile = join(browserDir, 'index.html');
-writeFileSync(indexFile, nameTheEvent(readFileSync(indexFile, 'utf8'), settings.EventName));
+const html = nameTheEvent(readFileSync(indexFile, 'utf8'), settings.EventName);
+writeFileSync(indexFile, html);
+const manifestFile = join(browserDir, 'manifest.webmanifest');
+writeFileSync(manifestFile, nameTheApp(readFileSync(manifestFile, 'utf8'), settings.EventName));
+// The worker checks every file it keeps against the hash in ngsw.json: index.html and the manifest
+// have changed since Angular's build wrote it.
+const baseHref = /<base href="([^"]*)"/.exec(html)?.[1] ?? '/';
+run(join(root, 'node_modules/.bin/ngsw-config'), [relative(root, browserDir), 'ngsw-config.json', baseHref]);
 
 run(process.execPath, [join(root, 'scripts/compress-build.mjs'), browserDir]);
 
@@ -39,6 +47,28 @@ function nameTheEvent(html, name) {
   if (!named.includes(`<title>${text}</title>`) || !named.includes(`>${text}</p>`))
     throw new Error('index.html has no title or splash name to fill in');
   return named;
+}
+
+/**
+ * The manifest names the app as the event; its short name, under the home screen icon, is the name
+ * itself when short, else the initials of its capitalised words and its numbers ("CBTI 2027").
+ * @param {string} json
+ * @param {string} name
+ */
+function nameTheApp(json, name) {
+  /** @type {unknown} */
+  const parsed = JSON.parse(json);
+  const manifest = /** @type {Record<string, unknown>} */ (parsed);
+  const words = name.split(/\s+/);
+  const initials = words
+    .filter((w) => /^\p{Lu}/u.test(w))
+    .map((w) => w[0])
+    .join('');
+  const numbers = words.filter((w) => /^\d+$/.test(w));
+  const short = [initials, ...numbers].filter(Boolean).join(' ');
+  manifest['name'] = name;
+  manifest['short_name'] = name.length <= 12 || !short ? name : short;
+  return JSON.stringify(manifest, null, 2) + '\n';
 }
 
 /**

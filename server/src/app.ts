@@ -20,7 +20,13 @@ import {
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './large-bodies.js';
 import { DEFAULT_SIGN_IN_LIMITS, rateLimitStore, type SignInLimits } from './sign-in-limits.js';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload-limits.js';
-import { APP_SHELL_HEADERS, appShellPolicy, type ContentSources } from './security-headers.js';
+import {
+  APP_SHELL_HEADERS,
+  appShellPolicy,
+  SERVICE_WORKER,
+  serviceWorkerPolicy,
+  type ContentSources,
+} from './security-headers.js';
 import { StaticSite } from './static-files.js';
 import { STORAGE_UNAVAILABLE, storageFault } from './storage.js';
 import { eventRoutes } from './routes/event-routes.js';
@@ -183,10 +189,16 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
 
   const sources = options.contentSources ?? {};
   const staticSite = options.staticDir
-    ? new StaticSite(options.staticDir, (inline) => ({
-        'content-security-policy': appShellPolicy(sources, new URL(ctx.baseUrl()).origin, inline),
-        ...APP_SHELL_HEADERS,
-      }))
+    ? new StaticSite(options.staticDir, (inline, path) => {
+        const origin = new URL(ctx.baseUrl()).origin;
+        const isWorker = path.length === 1 && path[0] === SERVICE_WORKER;
+        return {
+          'content-security-policy': isWorker
+            ? serviceWorkerPolicy(sources, origin)
+            : appShellPolicy(sources, origin, inline),
+          ...APP_SHELL_HEADERS,
+        };
+      })
     : undefined;
   app.setNotFoundHandler(async (req, reply) => {
     const url = req.url;

@@ -92,6 +92,25 @@ export function appShellPolicy(sources: ContentSources, publicOrigin: string, in
   ].join('; ');
 }
 
+/** The service worker the app's production build registers, at the top of the build. */
+export const SERVICE_WORKER = 'ngsw-worker.js';
+
+/**
+ * The Content-Security-Policy of the service worker. The worker runs no page and loads no script of
+ * its own; it fetches, on the app's behalf, the app's files, the event API's answers and the pictures
+ * the app shows (a worker's fetches are all `connect-src`, whatever the page asked for them as).
+ */
+export function serviceWorkerPolicy(sources: ContentSources, publicOrigin: string): string {
+  const or = (list: readonly string[] | undefined) => (list?.length ? list : [publicOrigin]);
+  const reached = [...new Set(["'self'", ...or(sources.apiOrigins), ...or(sources.pictureHosts)])];
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    `connect-src ${reached.join(' ')}`,
+    "base-uri 'none'",
+  ].join('; ');
+}
+
 /** Headers of every answer of the app shell besides its policy. */
 export const APP_SHELL_HEADERS: Readonly<Record<string, string>> = {
   'x-frame-options': 'SAMEORIGIN',

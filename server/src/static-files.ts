@@ -90,10 +90,16 @@ export class StaticSite {
   // The inline scripts of the pages served, by ETag.
   private readonly inline = new Map<string, InlineScripts>();
 
-  /** `headers` gives the security headers of an answer, from what the page sent runs inline. */
+  /**
+   * `headers` gives the security headers of an answer, from what the page sent runs inline, and the
+   * path of the file sent.
+   */
   constructor(
     dir: string,
-    private readonly headers: (inline: InlineScripts) => Readonly<Record<string, string>> = () => ({}),
+    private readonly headers: (
+      inline: InlineScripts,
+      path: readonly string[],
+    ) => Readonly<Record<string, string>> = () => ({}),
   ) {
     try {
       this.root = realpathSync(dir);
@@ -159,6 +165,7 @@ export class StaticSite {
       .headers(
         this.headers(
           isPage ? await this.inlineScripts(source, coding ?? decompress, tag) : NO_INLINE_SCRIPTS,
+          path,
         ),
       )
       .header('content-type', contentType(name))

@@ -33,6 +33,9 @@ const FILES: Record<string, string | Buffer> = {
   'assets/foto.webp': Buffer.from('RIFF....WEBPVP8 '),
   'svg/heart.svg': '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h1v1z"/></svg>',
   'manifest.webmanifest': '{"name":"Evento"}',
+  // What Angular's service worker build writes beside index.html.
+  'ngsw-worker.js': 'self.addEventListener("fetch", () => {});',
+  'ngsw.json': '{"configVersion":1}',
   'config.json': '{"ok":true}',
   'favicon.ico': Buffer.from([0, 0, 1, 0, 1, 0]),
 };
@@ -193,6 +196,8 @@ describe('caching', () => {
     ['/assets/icon_avatar.png', 'no-cache'],
     ['/svg/heart.svg', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
   ])('%s: %s', async (path, cacheControl) => {
     for (const accept of ['br', 'gzip', '']) {
@@ -243,6 +248,8 @@ describe('types and names', () => {
     ['/media/roboto-latin-KJH23GF4.woff2', 'font/woff2'],
     ['/config.json', 'application/json; charset=utf-8'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/ngsw-worker.js', 'text/javascript; charset=utf-8'],
+    ['/ngsw.json', 'application/json; charset=utf-8'],
     ['/favicon.ico', 'image/x-icon'],
   ])('%s is %s', async (path, type) => {
     for (const accept of ['', 'br, gzip']) {
@@ -385,9 +392,34 @@ describe('security headers of the app shell', () => {
         'https://*.cdn.example',
       ]);
       expect(policy.get('frame-src')).toEqual(['https://paginas.evento.example']);
+
+      // The worker fetches the pictures the page shows, and reaches nothing else.
+      const worker = await httpRequest(`${other.url}/ngsw-worker.js`);
+      const workerPolicy = directives(worker.headers['content-security-policy']);
+      expect(workerPolicy.get('connect-src')).toEqual([
+        "'self'",
+        'https://api.evento.example',
+        'https://fotos.evento.example',
+        'https://*.cdn.example',
+      ]);
+      expect(workerPolicy.get('default-src')).toEqual(["'none'"]);
+      expect(workerPolicy.get('script-src')).toEqual(["'self'"]);
+      // Every other file keeps the policy of the app shell.
+      const page = await httpRequest(`${other.url}/svg/heart.svg`);
+      expect(directives(page.headers['content-security-policy']).get('connect-src')).toEqual([
+        "'self'",
+        'https://api.evento.example',
+      ]);
     } finally {
       await other.stop();
     }
+  });
+
+  it('gives the service worker a policy of its own, reaching the API and the pictures alone', async () => {
+    const res = await get('/ngsw-worker.js', { 'Accept-Encoding': 'br' });
+    const policy = directives(res.headers['content-security-policy']);
+    expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
   });
 });
 

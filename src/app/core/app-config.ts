@@ -11,6 +11,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../../environments/environment';
 import { routes } from './app-routes';
+import { provideAppUpdates } from './app-updates';
 import { provideBuildConfig } from './build-config';
 import { provideIonic } from './provide-ionic';
 import { eventApiHeadersInterceptor } from './event-api-headers';
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     provideBuildConfig(environment),
     providePlatformAdapters(),
+    provideAppUpdates(),
   ],
 };

@@ -1,4 +1,5 @@
 import { HttpInterceptorFn } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { BuildConfig } from './build-config';
 
@@ -9,6 +10,14 @@ export const EventApiHeaders = {
   AUTHORIZATION_TOKEN: 'X-Authorization-Token',
 } as const;
 
+/**
+ * Tells the app's service worker to leave a request to the browser: the API's answers are kept by
+ * the app's own stores, not by the worker. Sent only to an API on the app's own origin, where it
+ * needs no CORS preflight; another origin's preflight may not allow it, and the worker then passes
+ * the request on unchanged.
+ */
+export const SERVICE_WORKER_BYPASS = 'ngsw-bypass';
+
 /** Identifies the build to the event API, and only to it: other hosts never see the credentials. */
 export const eventApiHeadersInterceptor: HttpInterceptorFn = (request, next) => {
   const config = inject(BuildConfig);
@@ -16,12 +25,14 @@ export const eventApiHeadersInterceptor: HttpInterceptorFn = (request, next) => 
   const url = request.url;
   const toEventApi = url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
   if (!toEventApi) return next(request);
+  const origin = inject(DOCUMENT).location?.origin;
   return next(
     request.clone({
       setHeaders: {
         [EventApiHeaders.EVENT_ID]: config.EventId,
         [EventApiHeaders.AUTHORIZATION_APP]: config.AuthorizationApp,
         [EventApiHeaders.AUTHORIZATION_TOKEN]: config.AuthorizationToken,
+        ...(origin && base.startsWith(`${origin}/`) ? { [SERVICE_WORKER_BYPASS]: 'true' } : {}),
       },
     }),
   );

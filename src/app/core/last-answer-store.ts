@@ -4,6 +4,12 @@ import { log } from './log';
 import { KeyValueStore } from './platform/key-value-store';
 import { SerialQueue } from './serial-queue';
 
+/** An answer, and whether it is the kept copy of an earlier one, given for a request that failed. */
+export interface Kept<T> {
+  readonly answer: T;
+  readonly kept: boolean;
+}
+
 /**
  * Keeps the last good answer of one list endpoint under its own key, so that the list opens
  * without a network after one visit. Hands out deep copies: a screen that sorts or writes into
@@ -31,6 +37,11 @@ export abstract class LastAnswerStore<T> {
    * answer has the wrong shape, a copy of the last good answer, or the failure when there is none.
    */
   through(request: Observable<unknown>): Observable<T> {
+    return this.orLast(request).pipe(map(({ answer }) => answer));
+  }
+
+  /** As `through`, telling a fresh answer from the kept one given in its place. */
+  orLast(request: Observable<unknown>): Observable<Kept<T>> {
     return request.pipe(
       map((answer) => {
         if (!this.isValid(answer)) throw new TypeError(`The answer for "${this.key}" has the wrong shape`);
@@ -38,14 +49,14 @@ export abstract class LastAnswerStore<T> {
       }),
       map((answer) => {
         this.keepLater(answer);
-        return answer;
+        return { answer, kept: false };
       }),
       catchError((error: unknown) =>
         from(this.last()).pipe(
           mergeMap((last) => {
             if (last === null) return throwError(() => error);
             log.warn(`Showing the last "${this.key}" received:`, error);
-            return of(last);
+            return of({ answer: last, kept: true });
           }),
         ),
       ),

@@ -254,6 +254,31 @@ describe('HomePage', () => {
     expect(message()).toBeNull();
   });
 
+  it('without a network shows the first page last had, with a note, also after a pull to refresh', async () => {
+    const note = () => element().querySelector('.kept-note')?.textContent?.trim();
+    await open();
+    await answer(backend.expectOne(page(1)), { data: posts(1, 3) });
+    expect(note()).toBeUndefined();
+    // The page is kept once it has been drawn.
+    await new Promise((resolve) => setTimeout(resolve));
+
+    for (let visit = 0; visit < 2; visit++) {
+      feed.refresh();
+      backend.expectOne(page(1)).error(new ProgressEvent('error'));
+      await vi.waitFor(async () => {
+        await render();
+        expect(names()).toEqual(['Pessoa 1', 'Pessoa 2', 'Pessoa 3']);
+      });
+      expect(note()).toBe('Sem conexão. Mostrando o que foi carregado por último.');
+      expect(message()).toBeNull();
+    }
+
+    feed.refresh();
+    await answer(backend.expectOne(page(1)), { data: posts(4, 1) });
+    expect(names()).toEqual(['Pessoa 4']);
+    expect(note()).toBeUndefined();
+  });
+
   it('after a failed further page shows what it had, and the next scroll asks for that page again', async () => {
     await open();
     await answer(backend.expectOne(page(1)), { data: posts(1, 5) });

@@ -59,6 +59,8 @@ interface Feed {
   readonly pages: number;
   /** The last page held fewer than five posts: there is none after it. */
   readonly ended: boolean;
+  /** The first page could not be had: this is the one last received, kept on the phone. */
+  readonly kept?: boolean;
 }
 
 /** The start screen: the event's title, the news and the timeline, five posts at a time. */
@@ -98,7 +100,10 @@ export class HomePage {
    * pull-to-refresh ask for the first page again, and the answer of an older request is dropped.
    */
   protected readonly feed = new ScreenData<Feed>(
-    () => this.page(1).pipe(map((entries) => ({ entries, pages: 1, ended: entries.length < PAGE_SIZE }))),
+    () =>
+      this.firstPage().pipe(
+        map(({ entries, kept }) => ({ entries, pages: 1, ended: entries.length < PAGE_SIZE, kept })),
+      ),
     {
       isEmpty: (feed) => feed.entries.length === 0,
       onError: (error) => log.error('Error fetching posts:', error),
@@ -274,6 +279,17 @@ export class HomePage {
   /** After a failed page only the reader's own scroll asks again: a server that is down is not asked in a loop. */
   private atTheEnd(): void {
     if (!this.failedFurther) this.loadNextPage();
+  }
+
+  /** Without a network, the first page last received, marked as kept. */
+  private firstPage(): Observable<{ entries: FeedEntry[]; kept: boolean }> {
+    log.info('Loading posts...', 1, PAGE_SIZE);
+    return this.timeline.getLatestPosts(PAGE_SIZE).pipe(
+      map(({ answer, kept }) => {
+        log.info('Posts:', answer.data);
+        return { entries: answer.data.map((post) => this.toEntry(post)), kept };
+      }),
+    );
   }
 
   private page(pageNumber: number): Observable<FeedEntry[]> {

@@ -97,7 +97,11 @@ describe('NewsPostPage', () => {
   it('reached by its address alone, a failed news list says so and "Tentar novamente" asks again', async () => {
     await open({ id: '3' });
     await answer(backend.expectOne(NEWS), {}, { status: 500, statusText: 'Server Error' });
-    expect(text('app-screen-message p')).toBe('Não foi possível carregar a notícia.');
+    // Without a network the list last received would be looked in, once read from the phone.
+    await vi.waitFor(async () => {
+      await render();
+      expect(text('app-screen-message p')).toBe('Não foi possível carregar a notícia.');
+    });
     expect(text('app-screen-message ion-button')).toBe('Tentar novamente');
 
     messageButton().click();

@@ -1,5 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { NewsService } from './news-service';
@@ -15,6 +16,7 @@ describe('NewsService', () => {
     service = TestBed.inject(NewsService);
     backend = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   afterEach(() => backend.verify());
@@ -49,10 +51,32 @@ describe('NewsService', () => {
       'an answer without data',
       (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ noticias: [] }),
     ],
-  ])('fails on %s', (_, answer) => {
+  ])('fails on %s when no list was had before', async (_, answer) => {
     let failure: unknown;
     service.get().subscribe({ error: (e: unknown) => (failure = e) });
     answer(backend.expectOne(URL));
-    expect(failure).toBeDefined();
+    await vi.waitFor(() => expect(failure).toBeDefined());
+  });
+
+  it.each([
+    ['a network error', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['an answer without data', (r: TestRequest) => r.flush({ noticias: [] })],
+  ])('gives the last list received, and keeps it across a restart, on %s', async (_, answer) => {
+    service.get().subscribe();
+    backend.expectOne(URL).flush({ data: [{ id: 1, titulo: 'A' }, 'not a record'] });
+    await vi.waitFor(() => expect(TestBed.inject(FakeKeyValueStore).plainEntries.get('news')).toBeDefined());
+
+    // A new run of the app: the list comes from what was stored.
+    const stored = TestBed.inject(FakeKeyValueStore).plainEntries.get('news');
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    TestBed.inject(FakeKeyValueStore).plainEntries.set('news', stored ?? '');
+    backend = TestBed.inject(HttpTestingController);
+    let list: unknown;
+    TestBed.inject(NewsService)
+      .get()
+      .subscribe((items) => (list = items));
+    answer(backend.expectOne(URL));
+    await vi.waitFor(() => expect(list).toEqual([{ id: 1, titulo: 'A' }]));
   });
 });

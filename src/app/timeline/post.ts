@@ -36,13 +36,4 @@ export interface ListAnswer<T> {
   data: T[];
 }
 
-/** A page of posts the feed can show: a `data` list of objects whose `texto` is a text. */
-export function isPostsPage(answer: unknown): answer is ListAnswer<Post> {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return (
-    Array.isArray(data) &&
-    data.every(
-      (post) => typeof post === 'object' && post !== null && typeof (post as Post).texto === 'string',
-    )
-  );
-}
+export { isPostsPage } from '../core/feed-store';

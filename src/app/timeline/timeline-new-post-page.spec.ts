@@ -151,6 +151,28 @@ describe('TimelineNewPostPage', () => {
     expect(backend.expectOne(POST).request.body).toMatchObject({ texto: 'de novo', extensao: 'png' });
   });
 
+  it('without a network keeps text and picture and says so; the same tap sends it later', async () => {
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await type('sem rede');
+    await tap(box());
+    await tap(publish());
+    backend.expectOne(POST).error(new ProgressEvent('error'));
+    await render();
+
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
+      'Sem conexão. Tente novamente quando estiver online.',
+    ]);
+    expect(element().querySelector('img.preview')).not.toBeNull();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    await tap(publish());
+    const again = backend.expectOne(POST);
+    expect(again.request.body).toMatchObject({ texto: 'sem rede', extensao: 'png' });
+    again.flush({ mensagem: 'ok' });
+    await render();
+    expect(navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+  });
+
   it('never writes the picture data or the token to the log', async () => {
     picker.next = { base64: 'QUJDREVGR0hJSktMTU5PUA==', format: 'jpeg' };
     await tap(box());

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,8 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/auth-service';
 import { log } from '../core/log';
+import { isNoConnection, NO_CONNECTION_NOTICE } from '../core/no-connection';
 import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
+import { UnsentWriting } from '../core/unsent-writing';
 import { TimelineService } from './timeline-service';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
@@ -28,6 +31,7 @@ export class TimelineNewPostPage {
   private readonly picker = inject(PicturePicker);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly postText = signal('');
   /** The chosen picture: its base64 text and its format always travel together. */
@@ -41,6 +45,11 @@ export class TimelineNewPostPage {
     const picture = this.picture();
     return picture && `data:image/jpeg;base64,${picture.base64}`;
   });
+
+  constructor() {
+    // A new version of the app waits for this post to be sent or dropped.
+    inject(UnsentWriting).follow(computed(() => this.postText() !== '' || this.picture() !== null));
+  }
 
   protected typeText(value: string | null | undefined): void {
     this.postText.set(value ?? '');
@@ -86,9 +95,10 @@ export class TimelineNewPostPage {
         error: (error: unknown) => {
           log.error('Error publishing the post:', error);
           this.publishing.set(false);
+          const offline = isNoConnection(error, this.document.defaultView?.navigator);
           void this.toast.show({
-            text: 'Não foi possível publicar a postagem.',
-            duration: 'short',
+            text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível publicar a postagem.',
+            duration: offline ? 'long' : 'short',
             position: 'bottom',
           });
         },

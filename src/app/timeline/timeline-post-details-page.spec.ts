@@ -168,19 +168,31 @@ describe('TimelinePostDetailsPage', () => {
     expect(text('.comment-count')).toBe('2 comentários');
   });
 
-  it('puts the text back and says so when a comment cannot be sent', async () => {
-    await open({ state: post, token: 'tok' });
-    backend.expectOne(comments(42)).flush({ data: [] });
-    await type('não se perde');
-    send().click();
-    await render();
-    await answer(backend.expectOne(COMMENT), { erros: [] }, { status: 500, statusText: 'Server Error' });
-    expect((field() as HTMLIonInputElement).value).toBe('não se perde');
-    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
-      'Não foi possível enviar o comentário.',
-    ]);
-    backend.expectNone(comments(42));
-  });
+  const generic = 'Não foi possível enviar o comentário.';
+  const offline = 'Sem conexão. Tente novamente quando estiver online.';
+  it.each([
+    ['the server refuses it', true, 500, generic],
+    ['the request fails while the phone is online', true, 0, generic],
+    ['the phone is offline', false, 0, offline],
+    ['the service worker cannot reach the server while offline', false, 504, offline],
+  ])(
+    'puts the text back and says so when a comment cannot be sent: %s',
+    async (_, online, status, notice) => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+      await open({ state: post, token: 'tok' });
+      backend.expectOne(comments(42)).flush({ data: [] });
+      await type('não se perde');
+      send().click();
+      await render();
+      const request = backend.expectOne(COMMENT);
+      if (status === 0) request.error(new ProgressEvent('error'));
+      else request.flush({ erros: [] }, { status, statusText: 'Falhou' });
+      await render();
+      expect((field() as HTMLIonInputElement).value).toBe('não se perde');
+      expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([notice]);
+      backend.expectNone(comments(42));
+    },
+  );
 
   it('shows its toast above the footer, clear of the comment field', async () => {
     await open({ state: post, token: 'tok' });

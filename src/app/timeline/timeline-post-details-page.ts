@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,7 +31,9 @@ import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { log } from '../core/log';
 import { Share } from '../core/platform/share';
+import { isNoConnection, NO_CONNECTION_NOTICE } from '../core/no-connection';
 import { Toast } from '../core/platform/toast';
+import { UnsentWriting } from '../core/unsent-writing';
 import { avatarOf } from '../core/user-profile';
 import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
@@ -82,6 +84,7 @@ export class TimelinePostDetailsPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly share = inject(Share);
+  private readonly document = inject(DOCUMENT);
 
   /** The post's id, from the address. */
   readonly id = input.required<string>();
@@ -137,6 +140,8 @@ export class TimelinePostDetailsPage {
         log.info('Is user logged in:', signedIn);
         this.isLoggedIn.set(signedIn);
       });
+    // A new version of the app waits for this comment to be sent or dropped.
+    inject(UnsentWriting).follow(computed(() => this.newComment() !== ''));
     // The comments come once the post is had, handed over or found.
     effect(() => {
       if (this.postId() !== undefined) untracked(() => this.comments.load());
@@ -181,9 +186,10 @@ export class TimelinePostDetailsPage {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
+        const offline = isNoConnection(error, this.document.defaultView?.navigator);
         void this.toast.show({
-          text: 'Não foi possível enviar o comentário.',
-          duration: 'short',
+          text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível enviar o comentário.',
+          duration: offline ? 'long' : 'short',
           position: 'bottom',
           anchor: this.footer()?.nativeElement,
         });

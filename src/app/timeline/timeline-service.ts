@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { EMPTY, expand, filter, map, Observable, take, defaultIfEmpty } from 'rxjs';
 import { BuildConfig } from '../core/build-config';
+import { FeedStore } from '../core/feed-store';
+import { Kept } from '../core/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
 
 const LOOK_UP_PAGE = 100;
@@ -14,12 +16,21 @@ const LOOK_UP_PAGE = 100;
 export class TimelineService {
   private readonly http = inject(HttpClient);
   private readonly base = inject(BuildConfig).ApiUrlBase;
+  private readonly feedStore = inject(FeedStore);
 
   /** Answers of unknown shape: the feed checks a page before it shows it. */
   getPosts(pageSize: number, pageNumber: number): Observable<unknown> {
     return this.http.get<unknown>(
       this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: pageNumber }),
     );
+  }
+
+  /**
+   * The first page, kept for a start without a network: when it cannot be had, the last one
+   * received, marked as kept; when none was, the failure.
+   */
+  getLatestPosts(pageSize: number): Observable<Kept<ListAnswer<Post>>> {
+    return this.feedStore.orLast(this.getPosts(pageSize, 1));
   }
 
   getLikes(idPostagem: RecordId, pageSize: number, pageNumber: number): Observable<unknown> {
