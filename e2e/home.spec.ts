@@ -215,26 +215,39 @@ test.describe('news', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-    test(`at ${size.width} px a news card fits its picture, date and title`, async ({ page }) => {
+    test(`at ${size.width} px a news card fits its picture, date and title, as tall as its placeholder`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/RetornarDadosNoticias', async (route) => {
+        await held;
+        await route.fallback();
+      });
       await openApp(page);
+      const placeholder = currentPage(page).locator('app-news-carousel .slide.placeholder').first();
+      await expect(placeholder).toBeVisible();
+      const placeholderHeight = (await placeholder.boundingBox())!.height;
+      answer();
       const cards = currentPage(page).locator('app-news-carousel .slide .card');
       await expect(cards.first()).toBeVisible();
       const measured = await cards.evaluateAll((all) =>
         all.map((card) => {
           const box = (selector: string) => card.querySelector(selector)!.getBoundingClientRect();
           return {
+            height: card.getBoundingClientRect().height,
             aboveDate: box('.date').top - box('.picture').bottom,
             belowTitle: card.getBoundingClientRect().bottom - box('.title').bottom,
           };
         }),
       );
-      // The padding around the text, and under the shorter titles of a row the room of one more line.
-      for (const { aboveDate, belowTitle } of measured) {
+      // The padding around the text; every title keeps the room of three lines.
+      for (const { height, aboveDate, belowTitle } of measured) {
         expect(aboveDate).toBeLessThanOrEqual(16);
-        expect(belowTitle).toBeLessThanOrEqual(40);
+        expect(belowTitle).toBeLessThanOrEqual(16);
+        expect(Math.abs(height - placeholderHeight)).toBeLessThanOrEqual(1);
       }
-      expect(Math.min(...measured.map((m) => m.belowTitle))).toBeLessThanOrEqual(16);
     });
   }
 
