@@ -4,9 +4,11 @@ import { provideServiceWorker, SwUpdate, VersionEvent } from '@angular/service-w
 import { SERVICE_WORKER_SCRIPT } from './app-updates';
 import { log } from './log';
 import { UnsentWriting } from './unsent-writing';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** How often a running app asks whether a new version has been published. */
 const CHECK_EVERY_MS = 30 * 60_000;
+const KEPT_PER_TASK = 4;
 
 /**
  * Registers the worker and follows its versions: a new version that is ready is offered with a
@@ -24,7 +26,7 @@ export async function startAppUpdates(
   if (firstVisit) {
     const window = parent.get(DOCUMENT).defaultView;
     if (window)
-      container.addEventListener('controllerchange', () => keepWhatWasLoaded(window), { once: true });
+      container.addEventListener('controllerchange', () => void keepWhatWasLoaded(window), { once: true });
   }
   const injector = createEnvironmentInjector(
     // SwUpdate alone: Angular's own registration is an app initializer, which an injector made
@@ -40,15 +42,19 @@ export async function startAppUpdates(
  * page loaded before it did: the worker keeps what passes through it, and a first visit would
  * otherwise leave the next start without a network without them. The browser's cache answers.
  */
-function keepWhatWasLoaded(window: Window): void {
+async function keepWhatWasLoaded(window: Window): Promise<void> {
   const loaded = window.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   const wanted = loaded
     .filter((entry) => entry.initiatorType === 'img' || /\/svg\/[^/?]+\.svg$/.test(entry.name))
     .map((entry) => entry.name);
-  for (const url of new Set(wanted))
+  let asked = 0;
+  for (const url of new Set(wanted)) {
+    // A few at a time, so a reader scrolling meanwhile never meets one long task.
+    if (++asked % KEPT_PER_TASK === 0) await yieldToBrowser();
     window
       .fetch(url, { mode: 'no-cors' })
       .catch((error: unknown) => log.warn('Could not keep a file for offline use:', error));
+  }
 }
 
 @Injectable()
