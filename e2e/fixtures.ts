@@ -185,8 +185,10 @@ export async function scrollFeedToEnd(page: Page): Promise<number> {
   const screen = currentPage(page);
   const trigger = screen.locator('ion-infinite-scroll.infinite-scroll-enabled');
   const placeholders = screen.locator('.post.placeholder');
+  const atTheEnd = async () => (await trigger.count()) === 0 && (await placeholders.count()) === 0;
   for (let round = 0; round < 400; round++) {
-    if ((await trigger.count()) === 0 && (await placeholders.count()) === 0) break;
+    // Between a page landing and the trigger being switched on again, the end only looks reached.
+    if ((await atTheEnd()) && (await page.waitForTimeout(300), await atTheEnd())) break;
     await screen.locator('ion-content').evaluate((el: ContentElement) => el.scrollToBottom(0));
     await page.waitForTimeout(50);
   }

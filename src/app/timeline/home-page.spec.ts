@@ -146,6 +146,8 @@ describe('HomePage', () => {
   describe('with the end of the feed in view when the trigger comes back', () => {
     /** The browser's intersection observer, reporting the trigger in view whenever told to. */
     const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    /** Whether a target is in view when observed, which the browser then reports at once. */
+    let inView = false;
     const trigger = () => element().querySelector('ion-infinite-scroll');
     async function triggerInView(): Promise<void> {
       await vi.waitFor(() => expect(observers.at(-1)?.targets).toContain(trigger()));
@@ -159,6 +161,7 @@ describe('HomePage', () => {
 
     beforeEach(() => {
       observers.length = 0;
+      inView = false;
       vi.stubGlobal(
         'IntersectionObserver',
         class {
@@ -169,6 +172,17 @@ describe('HomePage', () => {
           }
           observe(target: Element) {
             this.record.targets.push(target);
+            const { callback } = this.record;
+            if (inView)
+              queueMicrotask(() =>
+                callback(
+                  [{ target, isIntersecting: true } as unknown as IntersectionObserverEntry],
+                  {} as IntersectionObserver,
+                ),
+              );
+          }
+          unobserve(target: Element) {
+            this.record.targets = this.record.targets.filter((t) => t !== target);
           }
           disconnect() {
             this.record.targets.length = 0;
@@ -194,6 +208,16 @@ describe('HomePage', () => {
       await triggerInView();
       await answer(backend.expectOne(page(3)), { data: posts(11, 1) });
       expect(cards()).toHaveLength(11);
+    });
+
+    it('keeps asking while pages too short to push the end out of view come in', async () => {
+      inView = true;
+      await open();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      await answer(await vi.waitFor(() => backend.expectOne(page(2))), { data: posts(6, 5) });
+      await answer(await vi.waitFor(() => backend.expectOne(page(3))), { data: posts(11, 1) });
+      expect(cards()).toHaveLength(11);
+      backend.expectNone(page(4));
     });
 
     it('after a failed page, waits for the reader to scroll', async () => {

@@ -6,6 +6,7 @@ import {
   computed,
   DestroyRef,
   effect,
+  untracked,
   ElementRef,
   inject,
   signal,
@@ -125,6 +126,8 @@ export class HomePage {
   private readonly destroyRef = inject(DestroyRef);
   /** The last further page failed: the next one waits for the reader's scroll. */
   private failedFurther = false;
+  /** Asks the end's observer where the trigger is now. */
+  private lookAtTheEnd: () => void = () => undefined;
   private nextKey = 0;
 
   constructor() {
@@ -251,6 +254,8 @@ export class HomePage {
    * The infinite scroll only looks on a scroll. A reader who reached the end while a page loaded,
    * or whose screen a page does not fill, would wait for a scroll that never comes: the trigger is
    * watched as well, and a trigger in view when it comes back asks for the next page at once.
+   * An observer reports only changes of view, and a page too short to push the trigger out of
+   * view changes none: each time a page lands the trigger is observed anew, which reports where it is.
    */
   private followTheEnd(): void {
     if (typeof IntersectionObserver === 'undefined') return;
@@ -272,7 +277,15 @@ export class HomePage {
           { root, rootMargin: `0px 0px ${END_MARGIN} 0px` },
         );
         observer.observe(trigger);
+        const watching = observer;
+        this.lookAtTheEnd = () => {
+          watching.unobserve(trigger);
+          watching.observe(trigger);
+        };
       });
+    });
+    effect(() => {
+      if (this.canLoadMore()) untracked(() => this.lookAtTheEnd());
     });
   }
 
