@@ -20,9 +20,11 @@ const executablePath = chromiumPath();
 const CPU_SLOWDOWN = 4;
 /** In page time; a service worker that registers once the app is stable may take half a minute. */
 const WORKER_WAIT_MS = 60_000;
+/** What the probe writes to the console once the menu, the home screen and the splash's end are seen. */
+const START_MARKED = 'start-up marked';
 
 /**
- * @typedef {{ splashSeen?: boolean; splash?: number; menu?: number; home?: number;
+ * @typedef {{ splashSeen?: boolean; splash?: number; menu?: number; home?: number; done?: boolean;
  *   tasks: { start: number; duration: number }[] }} StartUpMarks
  */
 /** @typedef {Window & { __startUp?: StartUpMarks }} MeasuredWindow */
@@ -44,21 +46,21 @@ try {
       if (name === 'starter') {
         const context = await browser.newContext(phone);
         const page = await open(context, starter);
-        starts.starterCold.push(await measure(page, starter, false, () => page.goto(starter.origin)));
-        starts.starterWarm.push(await measure(page, starter, false, () => page.reload()));
+        starts.starterCold.push(await measure(page, starter, () => page.goto(starter.origin)));
+        starts.starterWarm.push(await measure(page, starter, () => page.reload()));
         await context.close();
         continue;
       }
       const context = await browser.newContext(phone);
       const page = await open(context, app);
-      starts.cold.push(await measure(page, app, true, () => page.goto(app.origin)));
+      starts.cold.push(await measure(page, app, () => page.goto(app.origin)));
       worker = (await workerReady(page)) || worker;
-      starts.warm.push(await measure(page, app, true, () => page.reload()));
+      starts.warm.push(await measure(page, app, () => page.reload()));
       // A later start: a new browser with only what the first start stored.
       const again = await browser.newContext({ ...phone, storageState: await context.storageState() });
       await context.close();
       const later = await open(again, app);
-      starts.later.push(await measure(later, app, true, () => later.goto(app.origin)));
+      starts.later.push(await measure(later, app, () => later.goto(app.origin)));
       await again.close();
     }
   }
@@ -125,7 +127,9 @@ async function open(context, subject) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // The subject's check is written into the script's text: the app's pages allow no eval.
-  await page.addInitScript({ content: `(${probe.toString()})(${subject.homeReady.toString()});` });
+  await page.addInitScript({
+    content: `(${probe.toString()})(${subject.homeReady.toString()}, ${JSON.stringify(START_MARKED)});`,
+  });
   return page;
 }
 
@@ -133,8 +137,9 @@ async function open(context, subject) {
  * Runs in the page before its scripts: records long tasks, and when the menu's rows appear, the
  * splash goes and the home screen is ready, all from the start of navigation.
  * @param {() => boolean} homeReady
+ * @param {string} START_MARKED
  */
-function probe(homeReady) {
+function probe(homeReady, START_MARKED) {
   /** @type {StartUpMarks} */
   const marks = { tasks: [] };
   /** @type {MeasuredWindow} */ (window).__startUp = marks;
@@ -153,6 +158,10 @@ function probe(homeReady) {
     const splash = document.getElementById('app-splash');
     if (splash) marks.splashSeen = true;
     else if (marks.splashSeen) marks.splash ??= now;
+    if (!marks.done && marks.menu && marks.home && (marks.splash || !marks.splashSeen)) {
+      marks.done = true;
+      console.debug(START_MARKED);
+    }
   };
   new MutationObserver(look).observe(document, {
     childList: true,
@@ -166,21 +175,18 @@ function probe(homeReady) {
  * Loads the page with `load` and waits for its start; gives its marks.
  * @param {import('@playwright/test').Page} page
  * @param {Subject} subject
- * @param {boolean} hasSplash
  * @param {() => Promise<unknown>} load
  * @returns {Promise<Start>}
  */
-async function measure(page, subject, hasSplash, load) {
+async function measure(page, subject, load) {
+  // Told by the probe rather than polled from here: Playwright's polling evaluates its own script
+  // in the page, a long task of its own on a slowed-down CPU, which would count as the subject's.
+  const marked = page.waitForEvent('console', {
+    predicate: (m) => m.text() === START_MARKED,
+    timeout: 60_000,
+  });
   await load();
-  // Page functions run in the browser: each one reads the marks itself.
-  await page.waitForFunction(
-    (splashToGo) => {
-      const marks = /** @type {MeasuredWindow} */ (window).__startUp;
-      return Boolean(marks?.menu && marks.home && (marks.splash || !splashToGo));
-    },
-    hasSplash,
-    { timeout: 60_000 },
-  );
+  await marked;
   // A task still running when home became ready is reported once it ends.
   await page.waitForTimeout(200);
   const marks = await page.evaluate(() => /** @type {MeasuredWindow} */ (window).__startUp);

@@ -1,7 +1,12 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
-import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   provideRouter,
   RouteReuseStrategy,
@@ -16,6 +21,7 @@ import { provideBuildConfig } from './build-config';
 import { provideIonic } from './provide-ionic';
 import { eventApiHeadersInterceptor } from './event-api-headers';
 import { providePlatformAdapters } from './platform/platform-providers';
+import { yieldToBrowser } from './yield-to-browser';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -32,5 +38,7 @@ export const appConfig: ApplicationConfig = {
     provideBuildConfig(environment),
     providePlatformAdapters(),
     provideAppUpdates(),
+    // Last: the shell is created in a task of its own, after the one that set up the providers.
+    provideAppInitializer(yieldToBrowser),
   ],
 };

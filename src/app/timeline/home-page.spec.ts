@@ -84,13 +84,15 @@ describe('HomePage', () => {
     navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(HomePage);
     feed = new Feed(fixture);
-    backend.expectOne(NEWS).flush({ data: [] });
     feed.enter();
     await render();
+    backend.expectOne(NEWS).flush({ data: [] });
   }
 
   async function render(): Promise<void> {
     fixture.detectChanges();
+    // The feed's part of the page comes a task after the page itself.
+    await fixture.whenStable();
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
   }
@@ -347,9 +349,9 @@ describe('HomePage', () => {
   });
 
   it('closes the refresh indicator after two seconds, whether or not the page has come', async () => {
+    await open();
     vi.useFakeTimers();
     try {
-      await open();
       backend.expectOne(page(1)).flush({ data: posts(1, 5) });
       const indicator = feed.refresh();
       vi.advanceTimersByTime(1999);

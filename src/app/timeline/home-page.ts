@@ -9,6 +9,7 @@ import {
   untracked,
   ElementRef,
   inject,
+  PendingTasks,
   signal,
   viewChild,
 } from '@angular/core';
@@ -17,7 +18,6 @@ import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../shared/ui/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -29,6 +29,7 @@ import { map, Observable, Subscription } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
 import { log } from '../core/log';
+import { yieldToBrowser } from '../core/yield-to-browser';
 import { avatarOf } from '../core/user-profile';
 import { isTextTrimmed, readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
@@ -79,7 +80,6 @@ interface Feed {
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -96,6 +96,8 @@ export class HomePage {
   private readonly alerts = inject(Alerts);
 
   protected readonly eventTitle = signal<string | null>(null);
+  /** The news and the feed, made in a task after the one that makes the page and its bar. */
+  protected readonly bodyDrawn = signal(false);
   /**
    * The first page says whether there is a feed at all; later pages are added to it. Entering and
    * pull-to-refresh ask for the first page again, and the answer of an older request is dropped.
@@ -141,6 +143,11 @@ export class HomePage {
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
     this.followTheEnd();
+    const drawing = inject(PendingTasks).add();
+    void yieldToBrowser().then(() => {
+      this.bodyDrawn.set(true);
+      drawing();
+    });
   }
 
   ionViewWillEnter(): void {
