@@ -64,7 +64,6 @@ export class AppComponent implements OnInit {
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
   protected readonly userProfile = signal<UserProfile | null>(null);
-  protected readonly menuCreated = signal(false);
   /** Whether the menu has been on screen: beside the content on a wide screen, or opened. */
   protected readonly menuShown = signal(false);
   protected readonly currentUrl = toSignal(
@@ -115,10 +114,6 @@ export class AppComponent implements OnInit {
   }
 
   private async runStartUp(): Promise<void> {
-    // The menu and the steps begin in the task after the one that created the shell.
-    await yieldToBrowser();
-    if (this.destroyed) return;
-    this.menuCreated.set(true);
     await this.configureStatusBar();
     this.loadUserProfile();
     await settledOrAfter(

@@ -96,7 +96,7 @@ export class HomePage {
   private readonly alerts = inject(Alerts);
 
   protected readonly eventTitle = signal<string | null>(null);
-  /** The news and the feed, made in a task after the one that makes the page and its bar. */
+  /** The page's content, made in a task after the one that makes the page and its bar. */
   protected readonly bodyDrawn = signal(false);
   /**
    * The first page says whether there is a feed at all; later pages are added to it. Entering and
@@ -145,7 +145,11 @@ export class HomePage {
     this.followTheEnd();
     const drawing = inject(PendingTasks).add();
     void yieldToBrowser().then(() => {
-      this.bodyDrawn.set(true);
+      // Made now, so that it is not left to a later check that may have more to do.
+      if (!this.destroyRef.destroyed) {
+        this.bodyDrawn.set(true);
+        this.changes.detectChanges();
+      }
       drawing();
     });
   }
