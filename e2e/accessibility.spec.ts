@@ -454,6 +454,11 @@ test.describe('keyboard focus', () => {
       };
       const unfocused = await page.screenshot({ clip, animations: 'disabled' });
 
+      // Ionic marks the control that keyboard focus lands on once it has set itself up: in an idle
+      // moment after the start it loads the code that does it, which a busy machine can push past
+      // the first key presses.
+      await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+      await page.waitForLoadState('networkidle');
       const focused = () => control.evaluate((element) => element.matches(':focus'));
       for (let presses = 0; presses < 40 && !(await focused()); presses++) await page.keyboard.press('Tab');
       expect(await focused(), `Tab reaches ${name}`).toBe(true);

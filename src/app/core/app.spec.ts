@@ -122,10 +122,12 @@ describe('AppComponent', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const shell = create({ stored: JSON.stringify(stored) });
+      // The steps go on in short tasks; a task the fake clock starts while it runs comes 1 ms later.
       await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(1);
       const request = backend.expectOne(URL);
       expect(shell.pages.map((p) => p.title)).toEqual(['Home', 'Meu Perfil', 'Velho']);
-      await vi.advanceTimersByTimeAsync(2999);
+      await vi.advanceTimersByTimeAsync(2998);
       expect(order).not.toContain('splash:500');
       await vi.advanceTimersByTimeAsync(1);
       await shell.startUp;

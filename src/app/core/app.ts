@@ -114,6 +114,9 @@ export class AppComponent implements OnInit {
   }
 
   private async runStartUp(): Promise<void> {
+    // The steps begin in the task after the one that created the shell.
+    await yieldToBrowser();
+    if (this.destroyed) return;
     await this.configureStatusBar();
     this.loadUserProfile();
     await settledOrAfter(
