@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -60,6 +61,7 @@ export class AppComponent implements OnInit {
   private readonly outsidePages = inject(OutsidePages);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private destroyed = false;
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
@@ -200,11 +202,18 @@ export class AppComponent implements OnInit {
     const stored = this.eventService.storedDocument();
     if (stored) {
       log.info('Loaded event data from Preferences:', stored);
-      // The entries are made in a task of their own, after the frame that drew the shell.
-      await yieldToBrowser();
-      this.appPages.set(buildSideMenu(stored));
+      this.showMenu(stored);
     }
     await this.updateEventDataFromAPI();
+  }
+
+  /**
+   * The menu's entries are drawn at once, in the task that has them, rather than at the next
+   * check, which may come after the first screen's or share a frame with its feed.
+   */
+  private showMenu(document: EventDocument): void {
+    this.appPages.set(buildSideMenu(document));
+    if (!this.destroyed) this.changes.detectChanges();
   }
 
   private async updateEventDataFromAPI(request = this.eventService.refresh()): Promise<void> {
@@ -212,7 +221,7 @@ export class AppComponent implements OnInit {
       const document = await request;
       // The store has logged the document itself; these lines mark the shell's steps.
       log.info('Received Event Data from API:', menuSize(document));
-      this.appPages.set(buildSideMenu(document));
+      this.showMenu(document);
       log.info('Updated Event Data from API:', menuSize(document));
     } catch (error) {
       log.error('Failed to load event data from API:', error);
