@@ -96,8 +96,8 @@ export class HomePage {
   private readonly alerts = inject(Alerts);
 
   protected readonly eventTitle = signal<string | null>(null);
-  /** The page's content, made in a task after the one that makes the page and its bar. */
-  protected readonly bodyDrawn = signal(false);
+  /** How much of the page is made: 1 its bar, 2 its content as well. */
+  protected readonly drawn = signal(0);
   /**
    * The first page says whether there is a feed at all; later pages are added to it. Entering and
    * pull-to-refresh ask for the first page again, and the answer of an older request is dropped.
@@ -143,15 +143,25 @@ export class HomePage {
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
     this.followTheEnd();
-    const drawing = inject(PendingTasks).add();
-    void yieldToBrowser().then(() => {
-      // Made now, so that it is not left to a later check that may have more to do.
-      if (!this.destroyRef.destroyed) {
-        this.bodyDrawn.set(true);
+    void this.drawInSteps(inject(PendingTasks));
+  }
+
+  /**
+   * The bar and the content each in a task of their own after the page's, made at once in it
+   * rather than at a later check that may have more to do.
+   */
+  private async drawInSteps(pendingTasks: PendingTasks): Promise<void> {
+    const drawing = pendingTasks.add();
+    try {
+      for (const step of [1, 2]) {
+        await yieldToBrowser();
+        if (this.destroyRef.destroyed) return;
+        this.drawn.set(step);
         this.changes.detectChanges();
       }
+    } finally {
       drawing();
-    });
+    }
   }
 
   ionViewWillEnter(): void {
