@@ -9,6 +9,7 @@ import {
   untracked,
   ElementRef,
   inject,
+  PendingTasks,
   signal,
   viewChild,
 } from '@angular/core';
@@ -113,8 +114,23 @@ export class HomePage {
   /** A further page under way; a reset drops it, so its answer never reaches the new list. */
   private readonly further = signal<Subscription | null>(null);
   protected readonly loadingMore = computed(() => this.further() !== null);
+  /** How many cards at the end of the feed wait to be drawn, one a frame. */
+  private readonly waiting = signal(0);
+  /**
+   * The entries whose cards are drawn, page by page: each page's cards sit in a box of their own,
+   * so that a card added lays out and paints its page again, not the whole length of the feed.
+   */
+  protected readonly drawnPages = computed(() => {
+    const entries = this.feed.value()?.entries ?? [];
+    const drawn = entries.length - this.waiting();
+    const pages: (readonly FeedEntry[])[] = [];
+    for (let start = 0; start < drawn; start += PAGE_SIZE)
+      pages.push(entries.slice(start, Math.min(start + PAGE_SIZE, drawn)));
+    return pages;
+  });
   protected readonly canLoadMore = computed(
-    () => this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore(),
+    () =>
+      this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore() && !this.waiting(),
   );
   protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
@@ -124,6 +140,9 @@ export class HomePage {
   private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Stops drawing the last page's cards one a frame, and draws none of the rest. */
+  private stopDrawing: () => void = () => undefined;
   /** The last further page failed: the next one waits for the reader's scroll. */
   private failedFurther = false;
   /** Asks the end's observer where the trigger is now. */
@@ -152,6 +171,7 @@ export class HomePage {
     this.failedFurther = false;
     this.further()?.unsubscribe();
     this.further.set(null);
+    this.stopDrawing();
     this.feed.load();
   }
 
@@ -237,9 +257,7 @@ export class HomePage {
           pages: pageNumber,
           ended: entries.length < PAGE_SIZE,
         }));
-        // The page's cards are made now, in the task that brought them, so that the frame that
-        // draws them has only layout and painting left to do.
-        if (!this.destroyRef.destroyed) this.changes.detectChanges();
+        this.drawOneAFrame(entries.length);
       },
       error: (error: unknown) => {
         log.error('Error fetching posts:', error);
@@ -248,6 +266,34 @@ export class HomePage {
       },
     });
     if (!request.closed) this.further.set(request);
+  }
+
+  /**
+   * A further page's cards are made and drawn one a frame: its first at once, in the task that
+   * brought it, and each of the others in a frame of its own, from that frame's callback, so that
+   * no frame makes and lays out a whole page. The next page waits until the last card is drawn.
+   */
+  private drawOneAFrame(count: number): void {
+    if (this.destroyRef.destroyed) return;
+    if (count > 1 && typeof requestAnimationFrame !== 'undefined') {
+      this.waiting.set(count - 1);
+      const done = this.pendingTasks.add();
+      let frame = 0;
+      const next = () => {
+        this.waiting.update((n) => n - 1);
+        this.changes.detectChanges();
+        if (this.waiting()) frame = requestAnimationFrame(next);
+        else this.stopDrawing();
+      };
+      frame = requestAnimationFrame(next);
+      this.stopDrawing = () => {
+        cancelAnimationFrame(frame);
+        this.waiting.set(0);
+        this.stopDrawing = () => undefined;
+        done();
+      };
+    }
+    this.changes.detectChanges();
   }
 
   /**
@@ -261,7 +307,10 @@ export class HomePage {
     if (typeof IntersectionObserver === 'undefined') return;
     const destroyRef = this.destroyRef;
     let observer: IntersectionObserver | undefined;
-    destroyRef.onDestroy(() => observer?.disconnect());
+    destroyRef.onDestroy(() => {
+      observer?.disconnect();
+      this.stopDrawing();
+    });
     effect(() => {
       const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
       const trigger = this.trigger()?.nativeElement as HTMLElement | undefined;
