@@ -144,7 +144,8 @@ describe('HomePage', () => {
   });
 
   describe('a further page', () => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    /** Until the task that follows the next frame has run. */
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     async function landPageTwo(): Promise<void> {
       await open();
       await answer(backend.expectOne(page(1)), { data: posts(1, 5) });

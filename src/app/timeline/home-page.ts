@@ -270,8 +270,9 @@ export class HomePage {
 
   /**
    * A further page's cards are made and drawn one a frame: its first at once, in the task that
-   * brought it, and each of the others in a frame of its own, from that frame's callback, so that
-   * no frame makes and lays out a whole page. The next page waits until the last card is drawn.
+   * brought it, and each of the others in a task of its own right after a frame, which the next
+   * frame then draws. No task makes a whole page, and no frame both makes a card and draws it.
+   * The next page waits until the last card is made.
    */
   private drawOneAFrame(count: number): void {
     if (this.destroyRef.destroyed) return;
@@ -279,15 +280,18 @@ export class HomePage {
       this.waiting.set(count - 1);
       const done = this.pendingTasks.add();
       let frame = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const afterTheFrame = () => (timer = setTimeout(next));
       const next = () => {
         this.waiting.update((n) => n - 1);
         this.changes.detectChanges();
-        if (this.waiting()) frame = requestAnimationFrame(next);
+        if (this.waiting()) frame = requestAnimationFrame(afterTheFrame);
         else this.stopDrawing();
       };
-      frame = requestAnimationFrame(next);
+      frame = requestAnimationFrame(afterTheFrame);
       this.stopDrawing = () => {
         cancelAnimationFrame(frame);
+        clearTimeout(timer);
         this.waiting.set(0);
         this.stopDrawing = () => undefined;
         done();
