@@ -160,6 +160,7 @@ export class HomePage {
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
     this.followTheEnd();
+    this.destroyRef.onDestroy(() => this.stopDrawing());
   }
 
   ionViewWillEnter(): void {
@@ -311,10 +312,7 @@ export class HomePage {
     if (typeof IntersectionObserver === 'undefined') return;
     const destroyRef = this.destroyRef;
     let observer: IntersectionObserver | undefined;
-    destroyRef.onDestroy(() => {
-      observer?.disconnect();
-      this.stopDrawing();
-    });
+    destroyRef.onDestroy(() => observer?.disconnect());
     effect(() => {
       const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
       const trigger = this.trigger()?.nativeElement as HTMLElement | undefined;
