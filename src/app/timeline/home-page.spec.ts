@@ -145,6 +145,44 @@ describe('HomePage', () => {
     backend.expectNone(page(3));
   });
 
+  describe('a further page', () => {
+    /** Until the task that follows the next frame has run. */
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    async function landPageTwo(): Promise<void> {
+      await open();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      feed.more();
+      await render();
+      backend.expectOne(page(2)).flush({ data: posts(6, 5) });
+      fixture.detectChanges();
+    }
+
+    it('is drawn one card a frame, in order, and no next page is asked for before its last', async () => {
+      await landPageTwo();
+      expect(cards()).toHaveLength(6);
+      expect(placeholders()).toBe(0);
+      expect(trigger()).toBeNull();
+      await nextFrame();
+      expect(names().at(-1)).toBe('Pessoa 7');
+      await fixture.whenStable();
+      expect(names()).toEqual(posts(1, 10).map((p) => p.nomePessoa));
+      expect(trigger()).not.toBeNull();
+    });
+
+    it('half drawn when the feed is reset, is dropped and the first page drawn whole', async () => {
+      await landPageTwo();
+      feed.refresh();
+      await render();
+      expect(cards()).toHaveLength(0);
+      expect(placeholders()).toBe(5);
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      expect(cards()).toHaveLength(5);
+      await nextFrame();
+      expect(cards()).toHaveLength(5);
+      expect(trigger()).not.toBeNull();
+    });
+  });
+
   describe('with the end of the feed in view when the trigger comes back', () => {
     /** The browser's intersection observer, reporting the trigger in view whenever told to. */
     const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];

@@ -115,8 +115,23 @@ export class HomePage {
   /** A further page under way; a reset drops it, so its answer never reaches the new list. */
   private readonly further = signal<Subscription | null>(null);
   protected readonly loadingMore = computed(() => this.further() !== null);
+  /** How many cards at the end of the feed wait to be drawn, one a frame. */
+  private readonly waiting = signal(0);
+  /**
+   * The entries whose cards are drawn, page by page: each page's cards sit in a box of their own,
+   * so that a card added lays out and paints its page again, not the whole length of the feed.
+   */
+  protected readonly drawnPages = computed(() => {
+    const entries = this.feed.value()?.entries ?? [];
+    const drawn = entries.length - this.waiting();
+    const pages: (readonly FeedEntry[])[] = [];
+    for (let start = 0; start < drawn; start += PAGE_SIZE)
+      pages.push(entries.slice(start, Math.min(start + PAGE_SIZE, drawn)));
+    return pages;
+  });
   protected readonly canLoadMore = computed(
-    () => this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore(),
+    () =>
+      this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore() && !this.waiting(),
   );
   protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
@@ -126,6 +141,9 @@ export class HomePage {
   private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Stops drawing the last page's cards one a frame, and draws none of the rest. */
+  private stopDrawing: () => void = () => undefined;
   /** The last further page failed: the next one waits for the reader's scroll. */
   private failedFurther = false;
   /** Asks the end's observer where the trigger is now. */
@@ -143,15 +161,16 @@ export class HomePage {
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
     this.followTheEnd();
-    void this.drawInSteps(inject(PendingTasks));
+    this.destroyRef.onDestroy(() => this.stopDrawing());
+    void this.drawInSteps();
   }
 
   /**
    * The bar and the content each in a task of their own after the page's, made at once in it
    * rather than at a later check that may have more to do.
    */
-  private async drawInSteps(pendingTasks: PendingTasks): Promise<void> {
-    const drawing = pendingTasks.add();
+  private async drawInSteps(): Promise<void> {
+    const drawing = this.pendingTasks.add();
     try {
       for (const step of [1, 2]) {
         await yieldToBrowser();
@@ -173,6 +192,7 @@ export class HomePage {
     this.failedFurther = false;
     this.further()?.unsubscribe();
     this.further.set(null);
+    this.stopDrawing();
     this.feed.load();
   }
 
@@ -258,9 +278,7 @@ export class HomePage {
           pages: pageNumber,
           ended: entries.length < PAGE_SIZE,
         }));
-        // The page's cards are made now, in the task that brought them, so that the frame that
-        // draws them has only layout and painting left to do.
-        if (!this.destroyRef.destroyed) this.changes.detectChanges();
+        this.drawOneAFrame(entries.length);
       },
       error: (error: unknown) => {
         log.error('Error fetching posts:', error);
@@ -269,6 +287,38 @@ export class HomePage {
       },
     });
     if (!request.closed) this.further.set(request);
+  }
+
+  /**
+   * A further page's cards are made and drawn one a frame: its first at once, in the task that
+   * brought it, and each of the others in a task of its own right after a frame, which the next
+   * frame then draws. No task makes a whole page, and no frame both makes a card and draws it.
+   * The next page waits until the last card is made.
+   */
+  private drawOneAFrame(count: number): void {
+    if (this.destroyRef.destroyed) return;
+    if (count > 1 && typeof requestAnimationFrame !== 'undefined') {
+      this.waiting.set(count - 1);
+      const done = this.pendingTasks.add();
+      let frame = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const afterTheFrame = () => (timer = setTimeout(next));
+      const next = () => {
+        this.waiting.update((n) => n - 1);
+        this.changes.detectChanges();
+        if (this.waiting()) frame = requestAnimationFrame(afterTheFrame);
+        else this.stopDrawing();
+      };
+      frame = requestAnimationFrame(afterTheFrame);
+      this.stopDrawing = () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+        this.waiting.set(0);
+        this.stopDrawing = () => undefined;
+        done();
+      };
+    }
+    this.changes.detectChanges();
   }
 
   /**
