@@ -4,6 +4,8 @@ import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   LOCALE_ID,
+  inject,
+  Injector,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -15,6 +17,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../../environments/environment';
+import { SHELL_SERVICES } from './app';
 import { routes } from './app-routes';
 import { provideAppUpdates } from './app-updates';
 import { provideBuildConfig } from './build-config';
@@ -38,7 +41,12 @@ export const appConfig: ApplicationConfig = {
     provideBuildConfig(environment),
     providePlatformAdapters(),
     provideAppUpdates(),
-    // Last: the shell is created in a task of its own, after the one that set up the providers.
-    provideAppInitializer(yieldToBrowser),
+    // Last: the shell's services are made in a task of their own, and the shell in the next one.
+    provideAppInitializer(async () => {
+      const injector = inject(Injector);
+      await yieldToBrowser();
+      for (const service of SHELL_SERVICES) injector.get(service);
+      await yieldToBrowser();
+    }),
   ],
 };

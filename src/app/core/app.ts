@@ -8,6 +8,7 @@ import {
   inject,
   Injector,
   OnInit,
+  ProviderToken,
   Signal,
   signal,
 } from '@angular/core';
@@ -16,7 +17,6 @@ import { NavigationEnd, Router } from '@angular/router';
 // The shell is in the start bundle: it takes each component from its own entry point, so that
 // components used only by lazily loaded screens stay out of that bundle.
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../shared/ui/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
@@ -40,6 +40,17 @@ import { UserProfile, withAvatarFallback } from './user-profile';
 import { yieldToBrowser } from './yield-to-browser';
 
 const SPLASH_FADE_MS = 500;
+
+/** What the shell works with from its start; the app makes them before it makes the shell. */
+export const SHELL_SERVICES: readonly ProviderToken<unknown>[] = [
+  EventService,
+  AuthService,
+  PushSetup,
+  RequireSession,
+  OutsidePages,
+  StatusBar,
+  Splash,
+];
 /** A stalled network keeps the splash no longer than this; the menu follows the answer when it comes. */
 const SPLASH_LONGEST_MS = 3000;
 
@@ -47,7 +58,7 @@ const SPLASH_LONGEST_MS = 3000;
   selector: 'app-root',
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonMenuToggle, IonIcon, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonMenuToggle, IonIcon, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
