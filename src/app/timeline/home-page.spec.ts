@@ -145,7 +145,7 @@ describe('HomePage', () => {
     backend.expectNone(page(3));
   });
 
-  describe('a further page', () => {
+  describe('one card a frame', () => {
     /** Until the task that follows the next frame has run. */
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     async function landPageTwo(): Promise<void> {
@@ -157,7 +157,19 @@ describe('HomePage', () => {
       fixture.detectChanges();
     }
 
-    it('is drawn one card a frame, in order, and no next page is asked for before its last', async () => {
+    it('the first page, its first card with the answer', async () => {
+      await open();
+      backend.expectOne(page(1)).flush({ data: posts(1, 5) });
+      fixture.detectChanges();
+      expect(names()).toEqual(['Pessoa 1']);
+      expect(placeholders()).toBe(0);
+      await nextFrame();
+      expect(cards()).toHaveLength(2);
+      await fixture.whenStable();
+      expect(cards()).toHaveLength(5);
+    });
+
+    it('a further page, in order, and no next page is asked for before its last', async () => {
       await landPageTwo();
       expect(cards()).toHaveLength(6);
       expect(placeholders()).toBe(0);
@@ -169,7 +181,7 @@ describe('HomePage', () => {
       expect(trigger()).not.toBeNull();
     });
 
-    it('half drawn when the feed is reset, is dropped and the first page drawn whole', async () => {
+    it('a further page half drawn when the feed is reset is dropped, and the first page drawn in its place', async () => {
       await landPageTwo();
       feed.refresh();
       await render();

@@ -25,7 +25,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map, Observable, Subscription } from 'rxjs';
+import { map, Observable, Subscription, tap } from 'rxjs';
 import { AuthService } from '../core/auth-service';
 import { EventService } from '../core/event-service';
 import { log } from '../core/log';
@@ -290,10 +290,10 @@ export class HomePage {
   }
 
   /**
-   * A further page's cards are made and drawn one a frame: its first at once, in the task that
-   * brought it, and each of the others in a task of its own right after a frame, which the next
-   * frame then draws. No task makes a whole page, and no frame both makes a card and draws it.
-   * The next page waits until the last card is made.
+   * A page's cards are made and drawn one a frame: its first at once, in the task that brought
+   * it, and each of the others in a task of its own right after a frame, which the next frame then
+   * draws. No task makes a whole page, and no frame both makes a card and draws it. The next page
+   * waits until the last card is made.
    */
   private drawOneAFrame(count: number): void {
     if (this.destroyRef.destroyed) return;
@@ -373,6 +373,9 @@ export class HomePage {
         log.info('Posts:', answer.data);
         return { entries: answer.data.map((post) => this.toEntry(post)), kept };
       }),
+      // Its cards too come one a frame, the first with the answer: the answer reaches the screen
+      // right after this.
+      tap(({ entries }) => this.drawOneAFrame(entries.length)),
     );
   }
 
