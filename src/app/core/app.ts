@@ -77,6 +77,8 @@ export class AppComponent implements OnInit {
 
   protected readonly appPages = signal<SideMenuEntry[]>([]);
   protected readonly userProfile = signal<UserProfile | null>(null);
+  /** The split pane with the menu and the screens' outlet, made a task after the app's frame. */
+  protected readonly framed = signal(false);
   /** Whether the menu has been on screen: beside the content on a wide screen, or opened. */
   protected readonly menuShown = signal(false);
   protected readonly currentUrl = toSignal(
@@ -130,6 +132,8 @@ export class AppComponent implements OnInit {
     // The steps begin in the task after the one that created the shell.
     await yieldToBrowser();
     if (this.destroyed) return;
+    this.framed.set(true);
+    this.changes.detectChanges();
     await this.configureStatusBar();
     this.loadUserProfile();
     await settledOrAfter(
