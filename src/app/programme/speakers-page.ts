@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -97,6 +98,7 @@ export class SpeakersPage {
   protected readonly slots = computed(() => Array.from({ length: this.slotCount() }, (_, i) => i));
   private readonly slotElements = viewChildren<ElementRef<HTMLElement>>('slot');
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
+  private readonly searchField = viewChild.required(SearchField);
   /** Where the list was last scrolled to, so that a search does not write it back when it is at the top. */
   private scrollTop = 0;
   /** The results of the latest searches of the current list, by term. */
@@ -104,6 +106,13 @@ export class SpeakersPage {
   private searchesOf: readonly SpeakerRow[] = [];
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
+    // Followed here rather than in the template, whose listener would have the shell checked on
+    // every key press: the term is a signal, so the list updates without it.
+    afterNextRender(() => {
+      const typed = this.searchField().textChange.subscribe((value) => this.searchSpeaker(value));
+      destroyRef.onDestroy(() => typed.unsubscribe());
+    });
     const slots = new SpeakerSlots();
     afterRenderEffect({
       write: () => {
@@ -134,7 +143,7 @@ export class SpeakersPage {
         measure?.unobserve(scroller);
       });
     });
-    inject(DestroyRef).onDestroy(() => measure?.disconnect());
+    destroyRef.onDestroy(() => measure?.disconnect());
   }
 
   protected searchSpeaker(value: string | null | undefined): void {
