@@ -7,8 +7,8 @@ export interface SpeakerRow {
   readonly picture: string;
   readonly name: string;
   readonly cargo: string;
-  readonly searchName: string;
-  readonly searchCargo: string;
+  /** The normalised name and position on two lines, so that one look finds a term in either. */
+  readonly searchText: string;
 }
 
 interface SlotParts {

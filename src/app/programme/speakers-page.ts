@@ -193,9 +193,8 @@ export class SpeakersPage {
         fromTerm = earlier;
       }
     }
-    const found = from.filter(
-      (row) => row.searchName.includes(term) || (row.searchCargo !== '' && row.searchCargo.includes(term)),
-    );
+    // A term never holds a line break (the field takes none), so it cannot match across the two lines.
+    const found = from.filter((row) => row.searchText.includes(term));
     if (this.searches.size >= KEPT_SEARCHES) this.searches.delete(this.searches.keys().next().value!);
     this.searches.set(term, found);
     return found;
@@ -220,7 +219,6 @@ function toRow(record: SpeakerRecord, sanitizer: DomSanitizer): SpeakerRow {
     picture: sanitizer.sanitize(SecurityContext.URL, speakerPicture(foto)) ?? '',
     name: nome,
     cargo: position,
-    searchName: normaliseForSearch(nome),
-    searchCargo: normaliseForSearch(position),
+    searchText: `${normaliseForSearch(nome)}\n${normaliseForSearch(position)}`,
   };
 }
