@@ -46,8 +46,9 @@ export class SearchField {
   readonly clear = output<void>();
 
   constructor() {
-    // A listener of the template would mark every screen around this one for checking on each key
-    // press (the shell's side menu too); the screen that shows the results is checked anyway.
+    // A listener of the template would mark this field and every screen around it (the shell's side
+    // menu too) for checking on each key press. A screen that follows `textChange` from its code and
+    // keeps the term in a signal then has only itself checked.
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
       'input',
       (event) => this.textChange.emit((event.target as HTMLInputElement).value),
