@@ -110,6 +110,26 @@ describe('SpeakersPage', () => {
     expect(names()).toHaveLength(6);
   });
 
+  it('shows the stand-in picture for a picture that fails to load, and at once when its speaker comes back', async () => {
+    backend.expectOne(URL).flush({ data: structuredClone(SPEAKERS) });
+    await render();
+    const picture = (name: string) =>
+      rows()
+        .find((row) => row.textContent?.includes(name))
+        ?.querySelector('img')
+        ?.getAttribute('src');
+    const jose = rows()
+      .find((row) => row.textContent?.includes('José Silva'))!
+      .querySelector('img')!;
+    jose.dispatchEvent(new Event('error'));
+    expect(picture('José Silva')).toBe('assets/imgs/contact-profile.png');
+    await type('zelia');
+    expect(picture('Zélia Duarte')).toBe('assets/imgs/contact-profile.png');
+    await type('jose');
+    expect(names()).toEqual(['Helena Prado', 'José Silva']);
+    expect(picture('José Silva')).toBe('assets/imgs/contact-profile.png');
+  });
+
   it('says "Nenhum palestrante encontrado." for an empty list', async () => {
     backend.expectOne(URL).flush({ data: [] });
     await render();

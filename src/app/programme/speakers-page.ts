@@ -1,14 +1,19 @@
 import {
   afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
+  SecurityContext,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,25 +29,16 @@ import { screenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
 import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
+import { SpeakerRow, SpeakerSlots } from './speaker-slots';
 import { SpeakersService } from './speakers-service';
 
 /** Every row has this height, so that only the rows in view need to exist. */
 const ROW_HEIGHT = 72;
-/** Rows drawn before the list's height is known: a tall phone's worth. */
-const FIRST_WINDOW_ROWS = 14;
 /** Rows kept drawn above the first one in view, and below the last, so a scroll shows no gap. */
 const ROWS_ABOVE = 2;
 const ROWS_BELOW = 1;
-
-/** A speaker as the list shows and searches them; the searchable texts are worked out once. */
-interface SpeakerRow {
-  readonly record: SpeakerRecord;
-  readonly picture: string;
-  readonly name: string;
-  readonly cargo: string;
-  readonly searchName: string;
-  readonly searchCargo: string;
-}
+/** Searches whose results are kept, so that a longer term filters a shorter one's rows and a deleted letter finds its rows again. */
+const KEPT_SEARCHES = 24;
 
 /** Every speaker by name, with a search by name and position. */
 @Component({
@@ -64,7 +60,7 @@ interface SpeakerRow {
 export class SpeakersPage {
   private readonly speakersService = inject(SpeakersService);
   private readonly router = inject(Router);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly allSpeakers = screenData<readonly SpeakerRow[]>(
@@ -73,7 +69,7 @@ export class SpeakersPage {
         map((answer) => {
           const sorted = sortByName(answer.data);
           log.info('Speakers:', sorted);
-          return sorted.map(toRow);
+          return sorted.map((record) => toRow(record, this.sanitizer));
         }),
       ),
     { onError: (error) => log.error('Error fetching speakers:', error) },
@@ -83,48 +79,71 @@ export class SpeakersPage {
   protected readonly speakers = computed(() => {
     const term = searchTerm(this.searchTerm());
     const all = this.allSpeakers.value() ?? [];
-    if (!term) return all;
-    return all.filter(
-      (row) => row.searchName.includes(term) || (row.searchCargo !== '' && row.searchCargo.includes(term)),
-    );
+    return term ? this.search(all, term) : all;
   });
   protected readonly placeholders = Array.from({ length: 15 }, (_, i) => i);
-  /**
-   * The list is drawn as a fixed set of rows moved into place while it scrolls: a keystroke or a
-   * scroll only rewrites the texts of the rows in view.
-   */
-  protected readonly firstRow = signal(0);
-  /** As many rows as the list's height holds, and the few around them; every one costs a keystroke. */
-  private readonly windowRows = signal(FIRST_WINDOW_ROWS);
+  /** The row at the top of the list's view. */
+  private readonly topRow = signal(0);
+  /** How many rows the list's height holds; a tall phone's worth until the list has been measured. */
+  private readonly rowsInView = signal(Math.ceil((window.innerHeight || 900) / ROW_HEIGHT));
+  protected readonly firstRow = computed(() => Math.max(0, this.topRow() - ROWS_ABOVE));
   protected readonly visibleRows = computed(() =>
-    this.speakers().slice(this.firstRow(), this.firstRow() + this.windowRows()),
+    this.speakers().slice(this.firstRow(), this.topRow() + this.rowsInView() + ROWS_BELOW),
   );
+  /**
+   * The rows are a fixed set of elements that only change in number: a keystroke or a scroll
+   * rewrites the name, position and picture of the rows whose speaker changed, and nothing else.
+   */
+  private readonly slotCount = computed(() => this.visibleRows().length);
+  protected readonly slots = computed(() => Array.from({ length: this.slotCount() }, (_, i) => i));
+  private readonly slotElements = viewChildren<ElementRef<HTMLElement>>('slot');
+  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
+  private readonly searchField = viewChild.required(SearchField);
   /** Where the list was last scrolled to, so that a search does not write it back when it is at the top. */
   private scrollTop = 0;
-  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
+  /** The results of the latest searches of the current list, by term. */
+  private searches = new Map<string, readonly SpeakerRow[]>();
+  private searchesOf: readonly SpeakerRow[] = [];
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    // Followed here rather than in the template, whose listener would have the shell checked on
+    // every key press: the term is a signal, so the list updates without it.
     afterNextRender(() => {
-      // Outside the template, so that a scroll that does not change the first row costs nothing.
-      const follow = (event: Event) => {
-        const top = (event.target as HTMLElement).scrollTop;
-        this.scrollTop = top;
-        this.firstRow.set(Math.max(0, Math.floor(top / ROW_HEIGHT) - ROWS_ABOVE));
-      };
-      const fit = () => {
-        const height = this.host.clientHeight || window.innerHeight;
-        this.windowRows.set(Math.ceil(height / ROW_HEIGHT) + ROWS_ABOVE + ROWS_BELOW);
-      };
-      fit();
-      const host = this.host;
-      host.addEventListener('scroll', follow, { capture: true, passive: true });
-      window.addEventListener('resize', fit, { passive: true });
-      destroyRef.onDestroy(() => {
-        host.removeEventListener('scroll', follow, { capture: true });
-        window.removeEventListener('resize', fit);
+      const typed = this.searchField().textChange.subscribe((value) => this.searchSpeaker(value));
+      destroyRef.onDestroy(() => typed.unsubscribe());
+    });
+    const slots = new SpeakerSlots();
+    afterRenderEffect({
+      write: () => {
+        const rows = this.visibleRows();
+        this.slotElements().forEach((slot, i) => slots.show(slot.nativeElement, rows[i]));
+      },
+    });
+    const follow = (event: Event) => {
+      const top = (event.target as HTMLElement).scrollTop;
+      this.scrollTop = top;
+      this.topRow.set(Math.floor(top / ROW_HEIGHT));
+    };
+    const measure =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => {
+            const height = entry.contentRect.height;
+            if (height > 0) this.rowsInView.set(Math.ceil(height / ROW_HEIGHT));
+          })
+        : undefined;
+    // Outside the template, so that a scroll that does not change the top row costs nothing.
+    effect((onCleanup) => {
+      const scroller = this.scroller()?.nativeElement;
+      if (!scroller) return;
+      scroller.addEventListener('scroll', follow, { passive: true });
+      measure?.observe(scroller);
+      onCleanup(() => {
+        scroller.removeEventListener('scroll', follow);
+        measure?.unobserve(scroller);
       });
     });
+    destroyRef.onDestroy(() => measure?.disconnect());
   }
 
   protected searchSpeaker(value: string | null | undefined): void {
@@ -142,12 +161,43 @@ export class SpeakersPage {
     void this.router.navigate(['/speakers/profile', String(record.palestrante.id)], { state: record });
   }
 
+  protected openSlot(slot: number): void {
+    const row = this.visibleRows()[slot];
+    if (row) this.openSpeakerProfile(row.record);
+  }
+
   /** A new search shows its results from the top. */
   private toTop(): void {
     const scroller = this.scroller()?.nativeElement;
     if (scroller && this.scrollTop !== 0) scroller.scrollTop = 0;
     this.scrollTop = 0;
-    this.firstRow.set(0);
+    this.topRow.set(0);
+  }
+
+  /**
+   * The rows whose name, or position when there is one, holds the term, in the list's order. A
+   * term that holds an earlier term only looks through that term's rows.
+   */
+  private search(all: readonly SpeakerRow[], term: string): readonly SpeakerRow[] {
+    if (this.searchesOf !== all) {
+      this.searches = new Map();
+      this.searchesOf = all;
+    }
+    const kept = this.searches.get(term);
+    if (kept) return kept;
+    let from = all;
+    let fromTerm = '';
+    for (const [earlier, rows] of this.searches) {
+      if (earlier.length > fromTerm.length && term.includes(earlier)) {
+        from = rows;
+        fromTerm = earlier;
+      }
+    }
+    // A term never holds a line break (the field takes none), so it cannot match across the two lines.
+    const found = from.filter((row) => row.searchText.includes(term));
+    if (this.searches.size >= KEPT_SEARCHES) this.searches.delete(this.searches.keys().next().value!);
+    this.searches.set(term, found);
+    return found;
   }
 }
 
@@ -160,15 +210,15 @@ function sortByName(records: SpeakerRecord[]): SpeakerRecord[] {
     .map(({ record }) => record);
 }
 
-function toRow(record: SpeakerRecord): SpeakerRow {
+function toRow(record: SpeakerRecord, sanitizer: DomSanitizer): SpeakerRow {
   const { nome, cargo, foto } = record.palestrante;
   const position = typeof cargo === 'string' ? cargo : '';
   return {
     record,
-    picture: speakerPicture(foto),
+    // The rows' pictures are written outside the template: checked here as a binding would be.
+    picture: sanitizer.sanitize(SecurityContext.URL, speakerPicture(foto)) ?? '',
     name: nome,
     cargo: position,
-    searchName: normaliseForSearch(nome),
-    searchCargo: normaliseForSearch(position),
+    searchText: `${normaliseForSearch(nome)}\n${normaliseForSearch(position)}`,
   };
 }

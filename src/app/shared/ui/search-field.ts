@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonIcon } from './ion-icon';
 
 /**
@@ -19,13 +19,17 @@ import { IonIcon } from './ion-icon';
         [attr.placeholder]="placeholder()"
         [attr.aria-label]="label() || placeholder()"
         [value]="value()"
-        (input)="textChange.emit($any($event.target).value)"
       />
-      @if (value()) {
-        <button type="button" class="search-clear" [attr.aria-label]="clearLabel()" (click)="clear.emit()">
-          <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
-        </button>
-      }
+      <!-- Hidden rather than taken out: making it anew on the first letter of each search would cost that key press. -->
+      <button
+        type="button"
+        class="search-clear"
+        [hidden]="!value()"
+        [attr.aria-label]="clearLabel()"
+        (click)="clear.emit()"
+      >
+        <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
+      </button>
     </div>
   `,
   styleUrl: './search-field.scss',
@@ -40,4 +44,15 @@ export class SearchField {
   /** The field's text after each change. */
   readonly textChange = output<string>();
   readonly clear = output<void>();
+
+  constructor() {
+    // A listener of the template would mark this field and every screen around it (the shell's side
+    // menu too) for checking on each key press. A screen that follows `textChange` from its code and
+    // keeps the term in a signal then has only itself checked.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'input',
+      (event) => this.textChange.emit((event.target as HTMLInputElement).value),
+      { capture: true },
+    );
+  }
 }
