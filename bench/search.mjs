@@ -329,7 +329,8 @@ async function prepare(context, standalone) {
   await page.route(SPEAKERS_API, (route) =>
     route.fulfill({ contentType: 'application/json', body: speakersBody }),
   );
-  await page.route('**/bench-pictures/*', (route) =>
+  // On the context, which also answers the requests that the app's service worker makes itself.
+  await context.route('**/bench-pictures/*', (route) =>
     route.fulfill({ contentType: 'image/png', body: speakerPicture }),
   );
   return page;
