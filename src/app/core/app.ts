@@ -41,6 +41,9 @@ import { yieldToBrowser } from './yield-to-browser';
 
 const SPLASH_FADE_MS = 500;
 
+/** A stalled network keeps the splash no longer than this; the menu follows the answer when it comes. */
+const SPLASH_LONGEST_MS = 3000;
+
 /** What the shell works with from its start; the app makes them before it makes the shell. */
 export const SHELL_SERVICES: readonly ProviderToken<unknown>[] = [
   EventService,
@@ -51,8 +54,6 @@ export const SHELL_SERVICES: readonly ProviderToken<unknown>[] = [
   StatusBar,
   Splash,
 ];
-/** A stalled network keeps the splash no longer than this; the menu follows the answer when it comes. */
-const SPLASH_LONGEST_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -129,7 +130,8 @@ export class AppComponent implements OnInit {
   }
 
   private async runStartUp(): Promise<void> {
-    // The steps begin in the task after the one that created the shell.
+    // The split pane, the menu and the outlet, then the steps, come in the task after the app's
+    // frame; the first screen is asked for after this task.
     await yieldToBrowser();
     if (this.destroyed) return;
     this.framed.set(true);
