@@ -13,6 +13,21 @@ import {
 const ANA = 'ana.souza@demo.evento.br';
 
 test.describe('home feed', () => {
+  test('nothing on the screen moves while the first posts and the news come in', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as { shifts?: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(currentPage(page).locator('app-news-carousel img').first()).toBeVisible();
+    const shifts = await page.evaluate(() => (window as { shifts?: number[] }).shifts ?? []);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+  });
+
   test('pages five at a time to the end of the feed and then asks no more', async ({ page, api }) => {
     const expected = (await allPosts(api)).length;
     const pagesAsked: string[] = [];
