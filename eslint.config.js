@@ -40,7 +40,7 @@ module.exports = defineConfig(
   },
   {
     // CommonJS modules load others with require().
-    files: ['**/*.cjs', 'eslint.config.js'],
+    files: ['**/*.cjs', 'eslint.config.js', 'eslint.layout.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
-import { menuKind, opensInBrowser } from '../src/app/core/event-document';
-import { getItemMenuUrl } from '../src/app/core/side-menu';
-import type { SpeakerRecord } from '../src/app/programme/speaker';
+import { menuKind, opensInBrowser } from '../src/app/core/event-document/event-document';
+import { getItemMenuUrl } from '../src/app/core/shell/side-menu';
+import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
 import { allPosts, currentPage, expect, openApp, openMenu, signIn, test as base } from './fixtures';
 
 type Api = (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;

@@ -1,7 +1,7 @@
 import { Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
-import type { Activity } from '../src/app/core/activity';
+import type { Activity } from '../src/app/programme/schedule/activity';
 import { currentPage, expect, openApp, test } from './fixtures';
 
 interface WireDay {

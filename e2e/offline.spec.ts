@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import type { Activity } from '../src/app/core/activity';
+import type { Activity } from '../src/app/programme/schedule/activity';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { allPosts, currentPage, expect, feedCards, openApp, openMenu, signIn, test } from './fixtures';
 

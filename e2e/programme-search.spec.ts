@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import type { Activity } from '../src/app/core/activity';
+import type { Activity } from '../src/app/programme/schedule/activity';
 import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 interface WireDay {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { SpeakerRecord } from '../src/app/programme/speaker';
+import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
 import { allPosts, currentPage, expect, openApp, signIn, test } from './fixtures';
 
 const ACTIVITY = '/event-schedule-details/abertura---sessao-solene';

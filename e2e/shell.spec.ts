@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import type { MenuItem } from '../src/app/core/event-document';
+import type { MenuItem } from '../src/app/core/event-document/event-document';
 import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 async function seededMenu(api: (endpoint: string) => Promise<unknown>): Promise<MenuItem[]> {

@@ -1,4 +1,4 @@
-import type { SpeakerRecord } from '../src/app/programme/speaker';
+import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
 import { currentPage, expect, openApp, test } from './fixtures';
 
 type Api = (endpoint: string, init?: { method?: 'GET' }) => Promise<unknown>;

@@ -10,7 +10,6 @@ import layout from '../eslint.layout.js';
 const eslint = new ESLint({
   overrideConfigFile: true,
   overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...layout],
-  plugins: { '@typescript-eslint': tseslint.plugin },
 });
 
 /**
@@ -26,14 +25,14 @@ async function broken(filePath, text) {
   return result.messages.map((m) => m.ruleId);
 }
 
-const IMPORTS = '@typescript-eslint/no-restricted-imports';
+const IMPORTS = 'layout/imports';
 
 /** @type {[string, string, string, string[]][]} */
 const cases = [
   [
     'shared/ imports core/',
     'src/app/shared/ui/x.ts',
-    "import { AuthService } from '../../core/auth-service';",
+    "import { AuthService } from '../../core/session/auth-service';",
     [IMPORTS],
   ],
   [
@@ -77,7 +76,73 @@ const cases = [
   [
     'core/ imports a feature type',
     'src/app/core/x.ts',
-    "import type { Programme } from '../programme/programme';",
+    "import type { Programme } from '../programme/schedule/programme';",
+    [IMPORTS],
+  ],
+  [
+    'core/ imports something else from a routes file',
+    'src/app/core/shell/x.ts',
+    "import { loadAgendaFollowUp } from '../../programme/programme-routes';",
+    [IMPORTS],
+  ],
+  [
+    'core/ imports a routes file whole',
+    'src/app/core/shell/x.ts',
+    "import * as routes from '../../programme/programme-routes';",
+    [IMPORTS],
+  ],
+  [
+    'core/ loads a feature',
+    'src/app/core/shell/x.ts',
+    "const follow = () => import('../../programme/agenda/agenda-follow-up');",
+    [IMPORTS],
+  ],
+  [
+    'core/platform/ imports a screen',
+    'src/app/core/platform/x.ts',
+    "import { HomePage } from '../../timeline/home-page';",
+    [IMPORTS],
+  ],
+  [
+    'the alert loader imports a screen',
+    'src/app/core/shell/alerts.ts',
+    "import { LoginPage } from '../../account/login-page';",
+    [IMPORTS],
+  ],
+  [
+    'a feature reaches another by a roundabout path',
+    'src/app/timeline/x.ts',
+    "import { AgendaStore } from './../programme/agenda/agenda-store';",
+    [IMPORTS],
+  ],
+  [
+    'a feature loads another',
+    'src/app/timeline/x.ts',
+    "const page = () => import('../programme/speakers/speakers-page');",
+    [IMPORTS],
+  ],
+  [
+    'shared/ passes on a feature',
+    'src/app/shared/ui/x.ts',
+    "export { Post } from '../../timeline/post';",
+    [IMPORTS],
+  ],
+  [
+    'shared/ names a feature type inline',
+    'src/app/shared/text/x.ts',
+    "export type P = import('../../timeline/post').Post;",
+    [IMPORTS],
+  ],
+  [
+    'a module loaded by a computed name',
+    'src/app/timeline/x.ts',
+    "const name = './x';\nconst page = () => import(name);",
+    [IMPORTS],
+  ],
+  [
+    'a sub-folder of a feature imports another of it',
+    'src/app/programme/agenda/x.ts',
+    "import { Activity } from '../schedule/activity';",
     [],
   ],
   [
@@ -99,6 +164,18 @@ const cases = [
     [IMPORTS],
   ],
   [
+    'a screen loads Capacitor',
+    'src/app/timeline/x.ts',
+    "const camera = () => import('@capacitor/camera');",
+    [IMPORTS],
+  ],
+  [
+    'core/platform/ loads Capacitor',
+    'src/app/core/platform/x.ts',
+    "const camera = () => import('@capacitor/camera');",
+    [],
+  ],
+  [
     'core/platform/ imports Capacitor',
     'src/app/core/platform/x.ts',
     "import { Capacitor } from '@capacitor/core';",
@@ -113,11 +190,34 @@ const cases = [
   ],
   [
     'the alert controller in its loader',
-    'src/app/core/alerts.ts',
+    'src/app/core/shell/alerts.ts',
     "import { AlertController } from '@ionic/angular/alert-controller';",
     [],
   ],
-  ['app code writes to the console', 'src/app/timeline/x.ts', "console.log('Posts:');", ['no-console']],
+  [
+    'app code writes to the console',
+    'src/app/timeline/x.ts',
+    "console.log('Posts:');",
+    ['no-restricted-globals', 'no-console'],
+  ],
+  [
+    'app code writes to the console under another name',
+    'src/app/timeline/x.ts',
+    "const c = console;\nc.log('Posts:');",
+    ['no-restricted-globals'],
+  ],
+  [
+    'app code reaches the console through the global object',
+    'src/app/timeline/x.ts',
+    "globalThis.console.log('Posts:');",
+    ['no-restricted-properties'],
+  ],
+  [
+    'the log writer writes to the console',
+    'src/app/core/log.ts',
+    "/* eslint-disable no-console, no-restricted-globals -- the one writer */\nconsole.log('Posts:');",
+    [],
+  ],
   ['a unit test watches the console', 'src/app/timeline/x.spec.ts', "console.log('x');", []],
 ];
 

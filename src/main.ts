@@ -1,10 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { setAssetPath } from '@ionic/core/components';
-import { AppComponent } from './app/core/app';
-import { appConfig } from './app/core/app-config';
+import { AppComponent } from './app/core/shell/app';
+import { appConfig } from './app/core/shell/app-config';
 import { log } from './app/core/log';
-import { yieldToBrowser } from './app/core/yield-to-browser';
+import { yieldToBrowser } from './app/shared/tasks/yield-to-browser';
 
 // Icons load by name from the shipped svg/ folder rather than being compiled in: the menu's are
 // named by the server at run time, and a screen's icons would otherwise land in the start bundle.

@@ -1,4 +1,4 @@
-import type { BuildConfig } from '../app/core/build-config';
+import type { BuildConfig } from '../app/core/event-document/build-config';
 import settings from './settings.development.json';
 
 /**

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { Alerts } from '../app/core/alerts';
+import { Alerts } from '../app/core/shell/alerts';
 import { answer } from './answer';
 
 /** Records the alerts a screen shows, for unit tests; `tap` runs a button of the last one. */

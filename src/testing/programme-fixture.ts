@@ -1,5 +1,5 @@
-import { Activity } from '../app/core/activity';
-import { Programme } from '../app/programme/programme';
+import { Activity } from '../app/programme/schedule/activity';
+import { Programme } from '../app/programme/schedule/programme';
 
 export const activity = (titulo: string, inicio: string, more: Partial<Activity> = {}): Activity => ({
   titulo,

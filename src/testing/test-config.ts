@@ -1,4 +1,4 @@
-import { BuildConfig, PushType } from '../app/core/build-config';
+import { BuildConfig, PushType } from '../app/core/event-document/build-config';
 
 export const testConfig: BuildConfig = {
   production: false,

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection, Provider, EnvironmentProviders } from '@angular/core';
 import { provideRouter, Routes } from '@angular/router';
-import { BuildConfig, provideBuildConfig } from '../app/core/build-config';
+import { BuildConfig, provideBuildConfig } from '../app/core/event-document/build-config';
 import { provideFakePlatform } from './fake-platform';
 import { testConfig } from './test-config';
 

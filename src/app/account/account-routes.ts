@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../core/auth-guard';
+import { AuthGuard } from '../core/shell/auth-guard';
 
 export const accountRoutes: Routes = [
   { path: 'login', loadComponent: () => import('./login-page').then((m) => m.LoginPage) },

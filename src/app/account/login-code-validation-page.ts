@@ -17,13 +17,13 @@ import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular/common';
-import { AuthService } from '../core/auth-service';
+import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
-import { routedAddress } from '../core/routed-address';
-import { UserProfile } from '../core/user-profile';
+import { routedAddress } from '../core/session/routed-address';
+import { UserProfile } from '../core/session/user-profile';
 import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
 import { LoginService } from './login-service';
-import { Alerts } from '../core/alerts';
+import { Alerts } from '../core/shell/alerts';
 
 const CODE_LENGTH = 6;
 const RESEND_FAILURE =

@@ -14,7 +14,7 @@ import { PlatformLinks } from './platform-links';
 import { log } from '../core/log';
 import { loginErrorMessage } from './api-error-body';
 import { LoginService } from './login-service';
-import { Alerts } from '../core/alerts';
+import { Alerts } from '../core/shell/alerts';
 
 const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
-import { BuildConfig } from '../core/build-config';
-import { UserProfile } from '../core/user-profile';
+import { BuildConfig } from '../core/event-document/build-config';
+import { UserProfile } from '../core/session/user-profile';
 
 /** The two steps of signing in: ask for a code by e-mail, then exchange it for the user profile. */
 @Injectable({ providedIn: 'root' })

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '../shared/ui/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { BuildConfig } from '../core/build-config';
-import { OutsidePages } from '../core/outside-pages';
+import { BuildConfig } from '../core/event-document/build-config';
+import { OutsidePages } from '../core/shell/outside-pages';
 
 /** The event platform's own pages, opened in the phone's browser; rows for an `ion-list`. */
 @Component({

@@ -1,8 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AuthService } from '../core/auth-service';
-import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from '../core/session/auth-service';
+import { StorageKeys } from '../core/storage/storage-keys';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeInAppBrowser } from '../../testing/fake-platform';
 import { FakePushMessaging } from '../../testing/fake-push-messaging';

@@ -12,13 +12,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Alerts } from '../core/alerts';
-import { AuthService } from '../core/auth-service';
-import { BuildConfig } from '../core/build-config';
+import { Alerts } from '../core/shell/alerts';
+import { AuthService } from '../core/session/auth-service';
+import { BuildConfig } from '../core/event-document/build-config';
 import { log } from '../core/log';
-import { NotificationSettings } from '../core/notification-settings';
-import { OutsidePages } from '../core/outside-pages';
-import { withAvatarFallback } from '../core/user-profile';
+import { NotificationSettings } from '../core/notifications/notification-settings';
+import { OutsidePages } from '../core/shell/outside-pages';
+import { withAvatarFallback } from '../core/session/user-profile';
 import { PlatformLinks } from './platform-links';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */

@@ -1,4 +1,4 @@
-/* eslint-disable no-console -- the one writer of the app's log */
+/* eslint-disable no-console, no-restricted-globals -- the one writer of the app's log */
 
 /**
  * Members that hold a person's data or a secret: their values never reach the log, wherever they

@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthService } from '../core/auth-service';
-import { PushType } from '../core/build-config';
-import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from '../core/session/auth-service';
+import { PushType } from '../core/event-document/build-config';
+import { StorageKeys } from '../core/storage/storage-keys';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';

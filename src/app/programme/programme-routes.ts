@@ -1,24 +1,27 @@
 import { Routes } from '@angular/router';
+import { MENU_BADGE, MenuBadgeLoader } from '../core/shell/menu-badge';
+
+/** The agenda's follow-up (changes and reminders): its count of changed entries marks the agenda's menu entry. */
+const agendaFollowUp: MenuBadgeLoader = () => import('./agenda/agenda-follow-up').then((m) => m.AgendaFollowUp);
 
 export const programmeRoutes: Routes = [
-  { path: 'speakers', loadComponent: () => import('./speakers-page').then((m) => m.SpeakersPage) },
+  { path: 'speakers', loadComponent: () => import('./speakers/speakers-page').then((m) => m.SpeakersPage) },
   {
     path: 'event-schedule',
-    loadComponent: () => import('./event-schedule-page').then((m) => m.EventSchedulePage),
+    loadComponent: () => import('./schedule/event-schedule-page').then((m) => m.EventSchedulePage),
   },
   {
     path: 'user-schedule',
-    loadComponent: () => import('./user-schedule-page').then((m) => m.UserSchedulePage),
+    loadComponent: () => import('./agenda/user-schedule-page').then((m) => m.UserSchedulePage),
+    data: { [MENU_BADGE]: agendaFollowUp },
   },
   {
     path: 'speakers/profile/:id',
-    loadComponent: () => import('./speakers-detail-page').then((m) => m.SpeakersDetailPage),
+    loadComponent: () => import('./speakers/speakers-detail-page').then((m) => m.SpeakersDetailPage),
   },
   {
     path: 'event-schedule-details/:id',
-    loadComponent: () => import('./event-schedule-details-page').then((m) => m.EventScheduleDetailsPage),
+    loadComponent: () => import('./schedule/event-schedule-details-page').then((m) => m.EventScheduleDetailsPage),
   },
 ];
 
-/** The agenda's follow-up (changes and reminders), which the shell starts once the first screen is up. */
-export const loadAgendaFollowUp = () => import('./agenda-follow-up').then((m) => m.AgendaFollowUp);

@@ -5,8 +5,8 @@ import { Router } from '@angular/router';
 import { FakeAlerts, provideFakeAlerts } from '../../testing/fake-alerts';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { AuthService } from '../core/auth-service';
-import { EventService } from '../core/event-service';
+import { AuthService } from '../core/session/auth-service';
+import { EventService } from '../core/event-document/event-service';
 import { HomePage } from './home-page';
 import { Post } from './post';
 

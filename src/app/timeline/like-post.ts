@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, EMPTY, Observable, tap } from 'rxjs';
-import { AuthService } from '../core/auth-service';
+import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
 import { Post } from './post';
 import { TimelineService } from './timeline-service';

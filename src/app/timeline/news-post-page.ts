@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { log } from '../core/log';
-import { OutsidePages } from '../core/outside-pages';
+import { OutsidePages } from '../core/shell/outside-pages';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { toSafeHtml } from '../shared/text/sanitize-html';
 import { findNews, NewsItem } from './news-item';

@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, throwError } from 'rxjs';
-import { BuildConfig } from '../core/build-config';
+import { BuildConfig } from '../core/event-document/build-config';
 import { log } from '../core/log';
-import { NewsStore } from '../core/news-store';
+import { NewsStore } from './news-store';
 import { NewsItem } from './news-item';
 
 /** The event's news list; without a network, the last one received. */

@@ -36,4 +36,4 @@ export interface ListAnswer<T> {
   data: T[];
 }
 
-export { isPostsPage } from '../core/feed-store';
+export { isPostsPage } from './feed-store';

@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import { FakePicturePicker, FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { AuthService } from '../core/auth-service';
+import { AuthService } from '../core/session/auth-service';
 import { TimelineNewPostPage } from './timeline-new-post-page';
 
 const POST = `${testConfig.ApiUrlBase}/inserirdadospostagem`;

@@ -9,12 +9,12 @@ import { IonIcon } from '../shared/ui/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthService } from '../core/auth-service';
+import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
-import { isNoConnection, NO_CONNECTION_NOTICE } from '../core/no-connection';
+import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
 import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
-import { UnsentWriting } from '../core/unsent-writing';
+import { UnsentWriting } from '../core/updates/unsent-writing';
 import { TimelineService } from './timeline-service';
 
 /** Writing a post for the timeline: a text, a picture, or both. */

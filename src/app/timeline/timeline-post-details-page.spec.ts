@@ -6,7 +6,7 @@ import type { MockInstance } from 'vitest';
 import { FakeShare, FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
-import { AuthService } from '../core/auth-service';
+import { AuthService } from '../core/session/auth-service';
 import { Post } from './post';
 import { TimelinePostDetailsPage } from './timeline-post-details-page';
 

@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { EMPTY, expand, filter, map, Observable, take, defaultIfEmpty } from 'rxjs';
-import { BuildConfig } from '../core/build-config';
-import { FeedStore } from '../core/feed-store';
-import { Kept } from '../core/last-answer-store';
+import { BuildConfig } from '../core/event-document/build-config';
+import { FeedStore } from './feed-store';
+import { Kept } from '../core/storage/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
 
 const LOOK_UP_PAGE = 100;

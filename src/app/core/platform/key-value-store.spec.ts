@@ -1,6 +1,6 @@
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { webPreferencesTextStore } from './key-value-store';
-import { StorageKeys } from '../storage-keys';
+import { StorageKeys } from '../storage/storage-keys';
 
 describe('KeyValueStore routing', () => {
   let store: FakeKeyValueStore;

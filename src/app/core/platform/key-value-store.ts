@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { PROTECTED_KEYS } from '../storage-keys';
+import { PROTECTED_KEYS } from '../storage/storage-keys';
 
 /** One place that keeps texts under keys. */
 export interface TextStore {

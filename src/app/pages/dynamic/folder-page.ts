@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BuildConfig } from '../../core/build-config';
+import { BuildConfig } from '../../core/event-document/build-config';
 
 @Component({
   selector: 'app-folder-page',

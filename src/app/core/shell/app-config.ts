@@ -1,0 +1,52 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  inject,
+  Injector,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { environment } from '../../../environments/environment';
+import { SHELL_SERVICES } from './app';
+import { routes } from './app-routes';
+import { provideAppUpdates } from '../updates/app-updates';
+import { provideBuildConfig } from '../event-document/build-config';
+import { provideIonic } from './provide-ionic';
+import { eventApiHeadersInterceptor } from '../event-document/event-api-headers';
+import { providePlatformAdapters } from '../platform/platform-providers';
+import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
+
+registerLocaleData(localePt, 'pt-BR');
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Alerts render their message as HTML; server text is escaped before it reaches one.
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
+    // main.ts starts the first navigation once the shell has been drawn.
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    provideHttpClient(withInterceptors([eventApiHeadersInterceptor])),
+    { provide: LOCALE_ID, useValue: 'pt-BR' },
+    provideBuildConfig(environment),
+    providePlatformAdapters(),
+    provideAppUpdates(),
+    // Last: the shell's services are made in a task of their own, and the shell in the next one.
+    provideAppInitializer(async () => {
+      const injector = inject(Injector);
+      await yieldToBrowser();
+      for (const service of SHELL_SERVICES) injector.get(service);
+      await yieldToBrowser();
+    }),
+  ],
+};

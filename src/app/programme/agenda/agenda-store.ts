@@ -1,0 +1,85 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Activity, isActivity, sameActivity } from '../schedule/activity';
+import { log } from '../../core/log';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { SerialQueue } from '../../shared/tasks/serial-queue';
+
+const AGENDA_KEY = 'agenda';
+
+/**
+ * The personal agenda: whole activity records in the order they were added, each activity once
+ * (`sameActivity`: its title on its day). Adds and removes run one after another, each on the list
+ * the one before left, so quick taps can never store an activity twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class AgendaStore {
+  private readonly store = inject(KeyValueStore);
+  private readonly list = signal<readonly Activity[]>([]);
+  /** False when the stored text could not be read: nothing is written over it then. */
+  private readable = true;
+
+  readonly entries = this.list.asReadonly();
+  /** Settles when the stored agenda has been read. */
+  readonly restored: Promise<void> = this.load();
+  private readonly changes = new SerialQueue(this.restored);
+
+  has(activity: Activity): boolean {
+    return this.list().some((entry) => sameActivity(entry, activity));
+  }
+
+  /** Appends the activity unless it is already in the agenda; resolves once stored. */
+  add(activity: Activity): Promise<void> {
+    return this.change((entries) =>
+      entries.some((entry) => sameActivity(entry, activity)) ? entries : [...entries, activity],
+    );
+  }
+
+  /** Removes the activity's entry, leaving the same title on other days; resolves once stored. */
+  remove(activity: Activity): Promise<void> {
+    return this.change((entries) => entries.filter((entry) => !sameActivity(entry, activity)));
+  }
+
+  /**
+   * Puts `updated` in the place of the entry of `activity`, keeping its position; resolves once
+   * stored. Nothing happens when the agenda no longer holds that activity.
+   */
+  replace(activity: Activity, updated: Activity): Promise<void> {
+    return this.change((entries) => {
+      const index = entries.findIndex((entry) => sameActivity(entry, activity));
+      return index < 0 ? entries : entries.map((entry, i) => (i === index ? updated : entry));
+    });
+  }
+
+  private change(next: (entries: readonly Activity[]) => readonly Activity[]): Promise<void> {
+    return this.changes.run(async () => {
+      if (!this.readable) throw new Error('The stored agenda cannot be read; it is left as it is');
+      const current = this.list();
+      const updated = next(current);
+      if (updated === current) return;
+      await this.store.set(AGENDA_KEY, JSON.stringify(updated));
+      this.list.set(updated);
+    });
+  }
+
+  private async load(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.store.get(AGENDA_KEY);
+    } catch (error) {
+      this.readable = false;
+      log.error('Error reading the agenda:', error);
+      return;
+    }
+    log.info('Agenda from Preferences:', text);
+    if (text === null) return;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed) || !parsed.every(isActivity))
+        throw new TypeError('not an array of activities');
+      this.list.set(parsed);
+    } catch (error) {
+      this.readable = false;
+      log.error('The stored agenda is unreadable:', error);
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Activity } from './activity';
+import { BuildConfig } from '../../core/event-document/build-config';
+import { log } from '../../core/log';
+import { FileExport } from '../../core/platform/file-export';
+import { Toast } from '../../core/platform/toast';
+import { calendarDateOf, steadyUtcOffset } from '../../shared/text/zoned-clock';
+
+/** The build copies the zone files of @touch4it/ical-timezones here, one per IANA name. */
+const TIME_ZONES = 'assets/time-zones';
+
+export type CalendarExportResult = 'saved' | 'nothing' | 'failed';
+
+/**
+ * Hands activities to the phone's calendar as an iCalendar file. The calendar library and the
+ * zone's definition load on the first export, never with the screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class CalendarExport {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(BuildConfig);
+  private readonly files = inject(FileExport);
+  private readonly toast = inject(Toast);
+  private vtimezone: Promise<string> | null = null;
+
+  /** Saves one file with every activity whose time can be read; says how many were left out. */
+  async save(activities: readonly Activity[], fileName: string): Promise<CalendarExportResult> {
+    try {
+      const [{ calendarFile }, vtimezone] = await Promise.all([
+        import('./calendar-file'),
+        this.zone(activities),
+      ]);
+      const file = calendarFile(activities, {
+        timeZone: this.config.EventTimeZone,
+        vtimezone,
+        eventId: this.config.EventId,
+        stamp: new Date(),
+      });
+      log.info('Calendar export:', { fileName, events: file.events, leftOut: file.leftOut });
+      if (file.events === 0) {
+        void this.tell('Nenhuma atividade com horário reconhecível para exportar.');
+        return 'nothing';
+      }
+      await this.files.save({ name: fileName, type: 'text/calendar', text: file.text });
+      if (file.leftOut > 0) void this.tell(leftOutMessage(file.leftOut));
+      return 'saved';
+    } catch (error) {
+      log.error('Error exporting to the calendar:', error);
+      void this.tell('Não foi possível exportar para o calendário.');
+      return 'failed';
+    }
+  }
+
+  /**
+   * The zone's VTIMEZONE: made here when its clocks keep one offset through the activities' years,
+   * otherwise read from its zone file.
+   */
+  private async zone(activities: readonly Activity[]): Promise<string> {
+    const zone = this.config.EventTimeZone;
+    const years = [...new Set(activities.map((a) => calendarDateOf(a.data)?.slice(0, 4)))]
+      .filter((year) => year !== undefined)
+      .map(Number);
+    const offset = steadyUtcOffset(zone, years.length ? years : [new Date().getFullYear()]);
+    if (offset !== null) return (await import('./calendar-file')).steadyVtimezone(zone, offset);
+    this.vtimezone ??= import('./calendar-file')
+      .then(({ vtimezoneOf }) =>
+        firstValueFrom(
+          this.http.get(`${TIME_ZONES}/${this.config.EventTimeZone}.ics`, { responseType: 'text' }),
+        ).then((ics) => {
+          const component = vtimezoneOf(ics);
+          if (!component) throw new Error(`No VTIMEZONE for ${this.config.EventTimeZone}`);
+          return component;
+        }),
+      )
+      .catch((error: unknown) => {
+        this.vtimezone = null;
+        throw error;
+      });
+    return this.vtimezone;
+  }
+
+  private tell(text: string): Promise<void> {
+    return this.toast.show({ text, duration: 'long', position: 'bottom' });
+  }
+}
+
+function leftOutMessage(count: number): string {
+  return count === 1
+    ? '1 atividade ficou de fora: horário não reconhecido.'
+    : `${count} atividades ficaram de fora: horário não reconhecido.`;
+}

@@ -1,0 +1,215 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '../../shared/ui/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { map } from 'rxjs';
+import { Activity, isActivity } from './activity';
+import { AgendaStore } from '../agenda/agenda-store';
+import { BuildConfig } from '../../core/event-document/build-config';
+import { EventService } from '../../core/event-document/event-service';
+import { log } from '../../core/log';
+import { Share } from '../../core/platform/share';
+import { Toast } from '../../core/platform/toast';
+import { parseCalendarDate } from '../../shared/text/iso-date-time';
+import { toSafeHtml } from '../../shared/text/sanitize-html';
+import { isWebAddress } from '../../shared/text/web-address';
+import { activitySlug, findActivity } from './activity-address';
+import { AgendaFollowUp } from '../agenda/agenda-follow-up';
+import { CalendarExport } from './calendar-export';
+import { ScheduleService } from './schedule-service';
+import { activityShareContent } from './share-text';
+import { recordScreen } from '../../shared/ui/screen-data';
+import { ScreenStatus } from '../../shared/ui/screen-status';
+import { speakerPicture } from '../speakers/speaker-picture';
+
+/** One activity: its facts, the personal agenda row, the question page, description and speakers. */
+@Component({
+  selector: 'app-event-schedule-details-page',
+  templateUrl: 'event-schedule-details-page.html',
+  styleUrl: 'event-schedule-details-page.scss',
+  imports: [
+    ScreenStatus,
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonAvatar,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventScheduleDetailsPage {
+  private readonly agenda = inject(AgendaStore);
+  private readonly events = inject(EventService);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly calendar = inject(CalendarExport);
+  private readonly schedule = inject(ScheduleService);
+  private readonly followUp = inject(AgendaFollowUp);
+  private readonly share = inject(Share);
+  private readonly config = inject(BuildConfig);
+
+  /** The slug of the activity's title, from the address. */
+  readonly id = input('');
+  /** The date of the activity's programme day, from the address (`?dia=`); empty in older addresses. */
+  readonly dia = input<string | undefined>('');
+
+  /** The activity handed over by the screen that opened it, or, by its address alone, found by its slug on its day. */
+  protected readonly record = recordScreen<Activity>({
+    id: this.id,
+    isRecord: isActivity,
+    lookUp: (slug) =>
+      this.schedule.get().pipe(map((programme) => findActivity(programme, slug, this.dia() ?? ''))),
+    onHandedOver: (state, isRecord) => {
+      log.info('State:', state);
+      if (isRecord) log.info('Event details:', state);
+      else log.error('Invalid state received:', state);
+    },
+    onError: (error) => log.error('Error fetching schedule:', error),
+  });
+  /** Until the stored agenda has been read, the row offers to add. */
+  private readonly agendaRead = signal(false);
+  /** The agenda's entry of this activity beside the latest programme; null when it is not in the agenda. */
+  protected readonly agendaState = computed(() => {
+    const record = this.record.value();
+    return record && this.agendaRead() ? this.followUp.stateOf(record) : null;
+  });
+  /** The activity with the programme's current values, when the agenda holds an older copy of it. */
+  protected readonly atividade = computed(() => {
+    const state = this.agendaState();
+    return state && !state.dropped ? state.shown : (this.record.value() ?? null);
+  });
+  /** What changed since the activity went into the agenda, and a time that gives no reminder. */
+  protected readonly agendaNotes = computed(() => {
+    const state = this.agendaState();
+    if (!state) return [];
+    const notes = [...state.notes];
+    if (this.followUp.lacksReminder(state)) notes.push('Sem lembrete: horário não reconhecido.');
+    return notes;
+  });
+  protected readonly naAgenda = computed(() => {
+    const activity = this.atividade();
+    return this.agendaRead() && activity !== null && this.agenda.has(activity);
+  });
+  protected readonly date = computed(() => parseCalendarDate(this.atividade()?.data));
+  protected readonly questionAddress = computed(() => {
+    const address = this.atividade()?.pergunteAoPalestrante;
+    return isWebAddress(address) ? address : null;
+  });
+  protected readonly description = computed(() => {
+    const html = this.atividade()?.descricao;
+    return typeof html === 'string' && html.trim() ? toSafeHtml(this.sanitizer, html) : null;
+  });
+  protected readonly speakers = computed(() =>
+    (this.atividade()?.palestrantes ?? []).map((speaker) => ({
+      nome: speaker.nome,
+      foto: speakerPicture(speaker.foto),
+    })),
+  );
+  /** An add or remove is being stored: a second tap waits for it rather than repeating it. */
+  protected readonly changing = signal(false);
+  protected readonly exporting = signal(false);
+
+  constructor() {
+    void this.agenda.restored.then(() => this.agendaRead.set(true));
+  }
+
+  protected async adicionarAgenda(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity || this.changing()) return;
+    this.changing.set(true);
+    try {
+      await this.agenda.add(activity);
+      void this.toast.show({ text: 'Atividade adicionada à agenda', duration: 'short', position: 'bottom' });
+    } catch (error) {
+      log.error('Error adding to the agenda:', error);
+    } finally {
+      this.changing.set(false);
+    }
+  }
+
+  protected async removerDaAgenda(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity || this.changing()) return;
+    this.changing.set(true);
+    try {
+      await this.agenda.remove(activity);
+      void this.toast.show({ text: 'Atividade removida da agenda', duration: 'short', position: 'bottom' });
+    } catch (error) {
+      log.error('Error removing from the agenda:', error);
+    } finally {
+      this.changing.set(false);
+    }
+  }
+
+  /** "Entendi": the agenda's entry takes the current values, and the marks go. */
+  protected async entendi(): Promise<void> {
+    const state = this.agendaState();
+    if (!state) return;
+    try {
+      await this.followUp.acknowledge(state);
+    } catch (error) {
+      log.error('Error updating the agenda entry:', error);
+    }
+  }
+
+  /** A calendar file with this one activity, named after its title. */
+  protected async adicionarAoCalendario(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity || this.exporting()) return;
+    this.exporting.set(true);
+    try {
+      await this.calendar.save([activity], `${activitySlug(activity.titulo)}.ics`);
+    } finally {
+      this.exporting.set(false);
+    }
+  }
+
+  protected async openSpeakerQuestions(): Promise<void> {
+    const address = this.questionAddress();
+    if (!address) return;
+    try {
+      await this.events.setSpeakerQuestions(address);
+    } catch (error) {
+      log.error('Error preparing the question page:', error);
+      return;
+    }
+    await this.router.navigate(['/dynamic/speaker-questions'], { queryParams: { fromMenu: 'false' } });
+  }
+
+  protected async compartilhar(): Promise<void> {
+    const activity = this.atividade();
+    if (!activity) return;
+    try {
+      await this.share.share(activityShareContent(activity, this.config.PublicAppUrl));
+    } catch (error) {
+      log.error('Error sharing the activity:', error);
+    }
+  }
+
+  protected goToProgramme(): void {
+    void this.router.navigateByUrl('/event-schedule');
+  }
+}

@@ -1,0 +1,13 @@
+import { Activity } from './activity';
+
+/** One day of the programme: its date (the day's key, compared as text) and its activities. */
+export interface ProgrammeDay {
+  data: string;
+  atividades: Activity[];
+  [member: string]: unknown;
+}
+
+/** The programme by day, in the order the day buttons show them. */
+export interface Programme {
+  data: ProgrammeDay[];
+}

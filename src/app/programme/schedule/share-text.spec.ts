@@ -1,0 +1,92 @@
+import { Activity } from './activity';
+import { activityShareContent, speakerShareContent } from './share-text';
+
+const activity = (fields: Partial<Activity>): Activity => ({
+  titulo: 'Abertura - Sessão Solene',
+  horario: { inicio: '09:00', fim: '10:00' },
+  local: 'Auditório Principal',
+  data: '2027-05-12',
+  ...fields,
+});
+
+describe('activityShareContent', () => {
+  it.each([
+    ['every fact', {}, 'Abertura - Sessão Solene\n12/05/2027, 09:00 - 10:00\nLocal: Auditório Principal'],
+    [
+      'no end time',
+      { horario: { inicio: '09:00' } },
+      'Abertura - Sessão Solene\n12/05/2027, 09:00\nLocal: Auditório Principal',
+    ],
+    ['no time', { horario: {} }, 'Abertura - Sessão Solene\n12/05/2027\nLocal: Auditório Principal'],
+    ['no day', { data: undefined }, 'Abertura - Sessão Solene\n09:00 - 10:00\nLocal: Auditório Principal'],
+    [
+      'an unreadable day',
+      { data: 'amanhã' },
+      'Abertura - Sessão Solene\n09:00 - 10:00\nLocal: Auditório Principal',
+    ],
+    [
+      'a day with its time of day',
+      { data: '2027-05-13T00:00:00-03:00' },
+      'Abertura - Sessão Solene\n13/05/2027, 09:00 - 10:00\nLocal: Auditório Principal',
+    ],
+    ['a blank place', { local: '  ' }, 'Abertura - Sessão Solene\n12/05/2027, 09:00 - 10:00'],
+    ['only a title', { horario: {}, local: undefined, data: undefined }, 'Abertura - Sessão Solene'],
+  ])('with %s: title, day and time, place', (_, fields, text) => {
+    const shared = activityShareContent(activity(fields));
+    expect(shared).toEqual({ title: 'Abertura - Sessão Solene', text });
+  });
+
+  it.each([
+    [
+      'the app at a host',
+      'https://app.evento.br',
+      {},
+      'https://app.evento.br/event-schedule-details/abertura---sessao-solene?dia=2027-05-12',
+    ],
+    [
+      'the app in a folder, with a slash',
+      'https://evento.br/app/',
+      {},
+      'https://evento.br/app/event-schedule-details/abertura---sessao-solene?dia=2027-05-12',
+    ],
+    [
+      'an activity without a day',
+      'https://app.evento.br',
+      { data: undefined },
+      'https://app.evento.br/event-schedule-details/abertura---sessao-solene',
+    ],
+  ])('links its details screen on %s', (_, base, fields, url) => {
+    expect(activityShareContent(activity(fields), base).url).toBe(url);
+  });
+
+  it.each([
+    ['no published app', undefined],
+    ['an empty setting', ''],
+    ['an address that is not a web one', 'javascript:alert(1)'],
+  ])('carries no address with %s', (_, base) => {
+    expect(activityShareContent(activity({}), base)).not.toHaveProperty('url');
+  });
+
+  it('carries nothing of the record but its facts, whatever else it holds', () => {
+    const shared = activityShareContent(
+      activity({
+        auth: 'SESSION-TOKEN-123',
+        descricao: '<p>longa</p>',
+        pergunteAoPalestrante: 'https://x/?token=SESSION-TOKEN-123',
+      }),
+      'https://app.evento.br',
+    );
+    expect(JSON.stringify(shared)).not.toContain('SESSION-TOKEN-123');
+    expect(JSON.stringify(shared)).not.toContain('longa');
+  });
+});
+
+describe('speakerShareContent', () => {
+  it.each([
+    ['name and position', { nome: 'Ana Souza', cargo: 'Pesquisadora' }, 'Ana Souza\nPesquisadora'],
+    ['no position', { nome: 'Ana Souza' }, 'Ana Souza'],
+    ['a blank position', { nome: ' Ana Souza ', cargo: ' ' }, 'Ana Souza'],
+  ])('with %s', (_, speaker, text) => {
+    expect(speakerShareContent(speaker)).toEqual({ title: 'Ana Souza', text });
+  });
+});

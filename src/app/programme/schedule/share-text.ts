@@ -1,0 +1,40 @@
+import { Activity } from './activity';
+import type { ShareContent } from '../../core/platform/share';
+import { parseCalendarDate } from '../../shared/text/iso-date-time';
+import { numericDate } from '../../shared/text/numeric-date';
+import { isWebAddress } from '../../shared/text/web-address';
+import { activityDay, activitySlug } from './activity-address';
+import { Speaker } from '../speakers/speaker';
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * An activity as it is sent to someone: its title, then its day and time, then its place, each
+ * line only with what the record has; with the address of its details screen where the build
+ * names its published web app. The address is made of the title's slug and the day alone.
+ */
+export function activityShareContent(activity: Activity, publicAppUrl?: string): ShareContent {
+  const title = activity.titulo.trim();
+  const { inicio, fim } = activity.horario ?? {};
+  const time = filled(inicio) ? (filled(fim) ? `${inicio.trim()} - ${fim.trim()}` : inicio.trim()) : '';
+  const when = [numericDate(parseCalendarDate(activity.data)), time].filter(Boolean).join(', ');
+  const where = filled(activity.local) ? `Local: ${activity.local.trim()}` : '';
+  const text = [title, when, where].filter(Boolean).join('\n');
+  const url = detailsAddress(activity, publicAppUrl);
+  return url ? { title, text, url } : { title, text };
+}
+
+function detailsAddress(activity: Activity, publicAppUrl: string | undefined): string | null {
+  const base = publicAppUrl?.trim().replace(/\/+$/, '');
+  if (!isWebAddress(base)) return null;
+  const day = filled(activity.data) ? activityDay(activity.data) : '';
+  const query = day ? `?dia=${encodeURIComponent(day)}` : '';
+  return `${base}/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`;
+}
+
+/** A speaker as they are sent to someone: the name, and the position on the next line when there is one. */
+export function speakerShareContent(speaker: Pick<Speaker, 'nome' | 'cargo'>): ShareContent {
+  const name = filled(speaker.nome) ? speaker.nome.trim() : '';
+  const text = [name, filled(speaker.cargo) ? speaker.cargo.trim() : ''].filter(Boolean).join('\n');
+  return { title: name || 'Palestrante', text };
+}

@@ -1,0 +1,18 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BuildConfig } from '../../core/event-document/build-config';
+import { SpeakersStore } from './speakers-store';
+import { SpeakersAnswer } from './speaker';
+
+/** The event's speakers with their activities; without a network, the last good list is given. */
+@Injectable({ providedIn: 'root' })
+export class SpeakersService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(SpeakersStore);
+  private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosPalestrantes`;
+
+  getAll(): Observable<SpeakersAnswer> {
+    return this.store.through(this.http.get<unknown>(this.url));
+  }
+}
