@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document/event-document';
-import { getItemMenuUrl } from '../src/app/core/shell/side-menu';
+import { getItemMenuUrl } from '../src/app/core/shell/menu-entries';
 import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
 import { allPosts, currentPage, expect, openApp, openMenu, signIn, test as base } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { menuItems } from '../server/src/seed/menu';
 import type { EventDocument } from '../src/app/core/event-document/event-document';
-import { getItemMenuUrl } from '../src/app/core/shell/side-menu';
+import { getItemMenuUrl } from '../src/app/core/shell/menu-entries';
 import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 /** The demo event's menu, as its seed writes it; the first test checks the server sends the same. */

@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
+  ErrorHandler,
   LOCALE_ID,
   inject,
   Injector,
@@ -19,6 +20,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../../../environments/environment';
 import { SHELL_SERVICES } from './app';
 import { routes } from './app-routes';
+import { LogErrorHandler } from './log-error-handler';
 import { provideAppUpdates } from '../updates/app-updates';
 import { provideBuildConfig } from '../event-document/build-config';
 import { provideIonic } from './provide-ionic';
@@ -31,6 +33,7 @@ registerLocaleData(localePt, 'pt-BR');
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    { provide: ErrorHandler, useClass: LogErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Alerts render their message as HTML; server text is escaped before it reaches one.
     provideIonic({ innerHTMLTemplatesEnabled: true }),

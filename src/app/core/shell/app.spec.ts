@@ -10,7 +10,8 @@ import { IN_APP_BROWSER_OPTIONS } from './outside-pages';
 import { AuthService } from '../session/auth-service';
 import { EventDocument, MenuItem } from '../event-document/event-document';
 import { PushSetup } from '../notifications/push-setup';
-import { SideMenuEntry } from './side-menu';
+import { SideMenuEntry } from './menu-entries';
+import { SideMenu } from './side-menu';
 import { UserProfile } from '../session/user-profile';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosAplicativo`;
@@ -24,27 +25,36 @@ const fetched: EventDocument = {
   ],
 };
 
-/** The shell's logic without its template: the template is exercised end to end in a browser. */
-class Shell extends AppComponent {
+/** The side menu's logic without its template: the template is exercised end to end in a browser. */
+class Menu extends SideMenu {
   get pages(): SideMenuEntry[] {
-    return this.appPages();
+    return this.entries();
   }
-  get user() {
-    return this.userProfile();
+  get profile() {
+    return this.user();
   }
   choose(entry: SideMenuEntry) {
     return this.navigate(entry);
   }
 }
 
-describe('AppComponent', () => {
+/** The shell as it starts, and its menu. */
+interface Shell {
+  readonly startUp: Promise<void>;
+  readonly pages: SideMenuEntry[];
+  readonly user: UserProfile | null;
+  choose(entry: SideMenuEntry): Promise<void>;
+}
+
+describe('AppComponent and its side menu', () => {
   let order: string[];
   let backend: HttpTestingController;
   let store: FakeKeyValueStore;
 
   function create(options: { stored?: string } = {}): Shell {
     TestBed.configureTestingModule({ providers: provideTestApp() });
-    TestBed.overrideComponent(Shell, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(Menu, { set: { template: '', imports: [] } });
     store = TestBed.inject(FakeKeyValueStore);
     if (options.stored !== undefined) store.plainEntries.set('eventData', options.stored);
     backend = TestBed.inject(HttpTestingController);
@@ -65,9 +75,21 @@ describe('AppComponent', () => {
       order.push(`splash:${ms}`);
       return Promise.resolve();
     });
-    const fixture = TestBed.createComponent(Shell);
+    const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    const menu = TestBed.createComponent(Menu).componentInstance;
+    return {
+      get startUp() {
+        return fixture.componentInstance.startUp;
+      },
+      get pages() {
+        return menu.pages;
+      },
+      get user() {
+        return menu.profile;
+      },
+      choose: (entry) => menu.choose(entry),
+    };
   }
 
   async function answerEventRequest(answer: object | 'fail'): Promise<void> {

@@ -1,52 +1,70 @@
-import { EventDocument, MenuItem } from '../event-document/event-document';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { filter, map } from 'rxjs';
+import { IonIcon } from '../../shared/ui/ion-icon';
+import { menuKind, opensInBrowser } from '../event-document/event-document';
+import { EventService } from '../event-document/event-service';
+import { log } from '../log';
+import { RequireSession } from '../session/require-session';
+import { AuthService } from '../session/auth-service';
+import { withAvatarFallback } from '../session/user-profile';
+import { MenuBadges } from './menu-badges';
+import { buildSideMenu, isSelected, SideMenuEntry } from './menu-entries';
+import { OutsidePages } from './outside-pages';
 
-/** One row of the side menu. */
-export interface SideMenuEntry {
-  readonly title: string;
-  readonly url: string;
-  readonly icon?: string;
-  readonly menu: MenuItem | null;
-}
+/** The side menu: the signed-in user, then the fixed entries and the event document's items. */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: 'side-menu.html',
+  styleUrl: 'side-menu.scss',
+  imports: [IonMenuToggle, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenu {
+  private readonly events = inject(EventService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly session = inject(RequireSession);
+  private readonly outsidePages = inject(OutsidePages);
 
-const BUILT_IN_SCREENS: ReadonlyMap<string, string> = new Map([
-  ['menu_palestrante', '/speakers'],
-  ['menu_programacao', '/event-schedule'],
-  ['menu_minhaagenda', '/user-schedule'],
-]);
+  /** Whether the menu has been on screen; until then its icons are not fetched. */
+  readonly shown = input(false);
 
-const FIXED_ENTRIES: readonly SideMenuEntry[] = [
-  { title: 'Home', url: '/home', icon: 'home', menu: null },
-  { title: 'Meu Perfil', url: '/user-profile', icon: 'person', menu: null },
-];
-
-export function getItemMenuUrl(item: MenuItem): string {
-  return BUILT_IN_SCREENS.get(item.identificacao) ?? `/dynamic/${item.identificacao}`;
-}
-
-/**
- * The two fixed entries, then the items by ascending `ordem`; the sort is stable, and items
- * without `ordem` come last in their list order. The document itself is left as it is.
- */
-export function buildSideMenu(document: EventDocument): SideMenuEntry[] {
-  const items = [...document.listaMenu].sort((a, b) => rank(a) - rank(b));
-  return [
-    ...FIXED_ENTRIES,
-    ...items.map((item) => ({
-      title: item.titulo,
-      url: getItemMenuUrl(item),
-      icon: item.icone,
-      menu: item,
-    })),
-  ];
-}
-
-function rank(item: MenuItem): number {
-  return typeof item.ordem === 'number' && !Number.isNaN(item.ordem) ? item.ordem : Number.POSITIVE_INFINITY;
-}
-
-/** Whether the current address (query string included) belongs to the entry's address. */
-export function isSelected(currentUrl: string, entryUrl: string): boolean {
-  return (
-    currentUrl === entryUrl || currentUrl.startsWith(`${entryUrl}/`) || currentUrl.startsWith(`${entryUrl}-`)
+  protected readonly entries = computed<SideMenuEntry[]>(() => {
+    const document = this.events.document();
+    return document ? buildSideMenu(document) : [];
+  });
+  protected readonly user = computed(() => {
+    const profile = this.auth.profile();
+    return profile && withAvatarFallback(profile);
+  });
+  protected readonly badges = inject(MenuBadges).started;
+  private readonly currentUrl = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
   );
+
+  protected isSelected(entry: SideMenuEntry): boolean {
+    return isSelected(this.currentUrl(), entry.url);
+  }
+
+  protected async navigate(entry: SideMenuEntry): Promise<void> {
+    log.info('Navigating to:', entry);
+    const item = entry.menu;
+    if (!item || !opensInBrowser(menuKind(item))) {
+      await this.router.navigateByUrl(entry.url);
+      return;
+    }
+    if (!item.conteudo) return;
+    const address = this.session.address(item.conteudo, {
+      returnUrl: entry.url,
+      notice: 'Você precisa estar logado para acessar este menu.',
+    });
+    if (address !== null) await this.outsidePages.openInApp(address, item.conteudo);
+  }
 }

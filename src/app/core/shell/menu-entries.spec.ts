@@ -1,5 +1,5 @@
 import { MenuItem } from '../event-document/event-document';
-import { buildSideMenu, getItemMenuUrl, isSelected } from './side-menu';
+import { buildSideMenu, getItemMenuUrl, isSelected } from './menu-entries';
 
 const item = (identificacao: string, ordem?: number, tipo = 'html'): MenuItem => ({
   identificacao,
