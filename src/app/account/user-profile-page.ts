@@ -16,7 +16,7 @@ import { Alerts } from '../core/shell/alerts';
 import { AuthService } from '../core/session/auth-service';
 import { BuildConfig } from '../core/event-document/build-config';
 import { log } from '../core/log';
-import { NotificationSettings } from '../core/notifications/notification-settings';
+import { NotificationSettingsStore } from '../core/notifications/notification-settings-store';
 import { OutsidePages } from '../core/shell/outside-pages';
 import { withAvatarFallback } from '../core/session/user-profile';
 import { PlatformLinks } from './platform-links';
@@ -45,7 +45,7 @@ import { PlatformLinks } from './platform-links';
 })
 export class UserProfilePage {
   private readonly auth = inject(AuthService);
-  private readonly notificationSettings = inject(NotificationSettings);
+  private readonly notificationSettings = inject(NotificationSettingsStore);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);
   private readonly outsidePages = inject(OutsidePages);

@@ -16,7 +16,7 @@ import { AuthService } from '../core/session/auth-service';
 import { BuildConfig, PushType } from '../core/event-document/build-config';
 import { log } from '../core/log';
 import { NotificationClient } from '../core/notifications/notification-client';
-import { NotificationReadState } from '../core/notifications/notification-read-state';
+import { NotificationReadStore } from '../core/notifications/notification-read-store';
 import { NotificationRecord } from '../core/notifications/notification-record';
 import { screenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
@@ -55,7 +55,7 @@ interface NotificationEntry {
 })
 export class NotificationsPage {
   private readonly client = inject(NotificationClient);
-  private readonly readState = inject(NotificationReadState);
+  private readonly readState = inject(NotificationReadStore);
   private readonly auth = inject(AuthService);
   private readonly personal = inject(BuildConfig).PushType === PushType.INDIVIDUAL;
 

@@ -2,7 +2,8 @@ import { Routes } from '@angular/router';
 import { MENU_BADGE, MenuBadgeLoader } from '../core/shell/menu-badge';
 
 /** The agenda's follow-up (changes and reminders): its count of changed entries marks the agenda's menu entry. */
-const agendaFollowUp: MenuBadgeLoader = () => import('./agenda/agenda-follow-up').then((m) => m.AgendaFollowUp);
+const agendaFollowUp: MenuBadgeLoader = () =>
+  import('./agenda/agenda-follow-up').then((m) => m.AgendaFollowUp);
 
 export const programmeRoutes: Routes = [
   { path: 'speakers', loadComponent: () => import('./speakers/speakers-page').then((m) => m.SpeakersPage) },
@@ -21,7 +22,7 @@ export const programmeRoutes: Routes = [
   },
   {
     path: 'event-schedule-details/:id',
-    loadComponent: () => import('./schedule/event-schedule-details-page').then((m) => m.EventScheduleDetailsPage),
+    loadComponent: () =>
+      import('./schedule/event-schedule-details-page').then((m) => m.EventScheduleDetailsPage),
   },
 ];
-

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ListAnswer, Post } from './post';
 import { LastAnswerStore } from '../core/storage/last-answer-store';
+import { StorageKeys } from '../core/storage/storage-keys';
 
 /** A page of posts the feed can show: a `data` list of objects whose `texto` is a text. */
 export function isPostsPage(answer: unknown): answer is ListAnswer<Post> {
@@ -20,6 +21,6 @@ export function isPostsPage(answer: unknown): answer is ListAnswer<Post> {
 @Injectable({ providedIn: 'root' })
 export class FeedStore extends LastAnswerStore<ListAnswer<Post>> {
   constructor() {
-    super('timeline', isPostsPage);
+    super(StorageKeys.TIMELINE, isPostsPage);
   }
 }

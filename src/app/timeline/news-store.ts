@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { NewsItem } from './news-item';
 import type { ListAnswer } from './post';
 import { LastAnswerStore } from '../core/storage/last-answer-store';
+import { StorageKeys } from '../core/storage/storage-keys';
 
 /** A news answer: a `data` list. The news list leaves out what in it is not a record. */
 export function isNewsAnswer(answer: unknown): answer is ListAnswer<NewsItem> {
@@ -12,6 +13,6 @@ export function isNewsAnswer(answer: unknown): answer is ListAnswer<NewsItem> {
 @Injectable({ providedIn: 'root' })
 export class NewsStore extends LastAnswerStore<ListAnswer<NewsItem>> {
   constructor() {
-    super('news', isNewsAnswer);
+    super(StorageKeys.NEWS, isNewsAnswer);
   }
 }

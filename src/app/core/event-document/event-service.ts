@@ -6,8 +6,7 @@ import { EventDocument, isEventDocument, MenuItem, SPEAKER_QUESTIONS_ID } from '
 import { log } from '../log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
-
-const EVENT_DATA_KEY = 'eventData';
+import { StorageKeys } from '../storage/storage-keys';
 
 /**
  * The last known event document: fetched from the API, kept under "eventData", published to
@@ -92,7 +91,7 @@ export class EventService {
     }
     return this.writes.run(async () => {
       log.info('Setting event data:', document);
-      await this.store.set(EVENT_DATA_KEY, JSON.stringify(document));
+      await this.store.set(StorageKeys.EVENT_DATA, JSON.stringify(document));
       this.publish(document);
     });
   }
@@ -116,7 +115,7 @@ export class EventService {
     };
     return this.writes.run(async () => {
       const next = withItem(this.storedDocument() ?? { listaMenu: [] }, question);
-      await this.store.set(EVENT_DATA_KEY, JSON.stringify(next));
+      await this.store.set(StorageKeys.EVENT_DATA, JSON.stringify(next));
       this.held.update((held) => ({ ...held, question }));
     });
   }
@@ -142,7 +141,7 @@ export class EventService {
     log.info('Loading event data from preferences');
     let text: string | null;
     try {
-      text = await this.store.get(EVENT_DATA_KEY);
+      text = await this.store.get(StorageKeys.EVENT_DATA);
     } catch (error) {
       log.error('Error reading event data from preferences:', error);
       return;

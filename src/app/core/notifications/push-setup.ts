@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BuildConfig, PushType } from '../event-document/build-config';
 import { log } from '../log';
-import { NotificationSettings } from './notification-settings';
+import { NotificationSettingsStore } from './notification-settings-store';
 import { PushMessaging, PushNotification } from '../platform/push-messaging';
 
 /** Prepares push delivery at each start of the app: permission, token, topic and listeners. */
@@ -9,7 +9,7 @@ import { PushMessaging, PushNotification } from '../platform/push-messaging';
 export class PushSetup {
   private readonly config = inject(BuildConfig);
   private readonly push = inject(PushMessaging);
-  private readonly settings = inject(NotificationSettings);
+  private readonly settings = inject(NotificationSettingsStore);
   /** The foreground and tap listeners, added once per run by whichever path gets there first. */
   private listening: Promise<void> | null = null;
 

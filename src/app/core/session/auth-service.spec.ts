@@ -5,7 +5,7 @@ import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { provideTestApp } from '../../../testing/test-providers';
 import { AuthService } from './auth-service';
 import { log } from '../log';
-import { NotificationSettings } from '../notifications/notification-settings';
+import { NotificationSettingsStore } from '../notifications/notification-settings-store';
 import { StorageKeys } from '../storage/storage-keys';
 import { UserProfile } from './user-profile';
 
@@ -88,7 +88,7 @@ describe('AuthService', () => {
     expect(store.plainEntries.get(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
     expect(events).toEqual(['profile:Ana Souza', 'auth:true']);
     expect(service.getToken()).toBe('tok-ana');
-    expect(TestBed.inject(NotificationSettings).enabled()).toBe(true);
+    expect(TestBed.inject(NotificationSettingsStore).enabled()).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { log } from '../log';
-import { NotificationSettings } from '../notifications/notification-settings';
+import { NotificationSettingsStore } from '../notifications/notification-settings-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StorageKeys } from '../storage/storage-keys';
 import { UserProfile } from './user-profile';
@@ -14,7 +14,7 @@ import { UserProfile } from './user-profile';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly store = inject(KeyValueStore);
-  private readonly notificationSettings = inject(NotificationSettings);
+  private readonly notificationSettings = inject(NotificationSettingsStore);
   private readonly authState = new BehaviorSubject<boolean>(false);
   private readonly userProfile = new BehaviorSubject<UserProfile | null>(null);
   private userToken: string | null = null;

@@ -9,7 +9,8 @@ describe('the app error handler', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The app's own provider, without the rest of the app's start.
     const provider = appConfig.providers.find(
-      (p): p is Provider => typeof p === 'object' && p !== null && 'provide' in p && p.provide === ErrorHandler,
+      (p): p is Provider =>
+        typeof p === 'object' && p !== null && 'provide' in p && p.provide === ErrorHandler,
     );
     expect(provider).toBeDefined();
     const handler = TestBed.configureTestingModule({ providers: [provider!] }).inject(ErrorHandler);

@@ -16,7 +16,9 @@ export class MenuBadges {
   /** Their code and stored data are not needed to draw the first screen: they wait for an idle moment. */
   startLater(window: Window | null): void {
     const later = (task: () => void) =>
-      window?.requestIdleCallback ? window.requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200);
+      window?.requestIdleCallback
+        ? window.requestIdleCallback(task, { timeout: 2000 })
+        : setTimeout(task, 200);
     later(() => {
       for (const [url, load] of menuBadges(routes)) {
         if (this.destroyRef.destroyed) return;

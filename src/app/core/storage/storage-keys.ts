@@ -1,3 +1,4 @@
+/** Every key the app keeps a value under, each written and read by one owner. */
 export const StorageKeys = {
   USER_TOKEN: 'plenara.evento.userToken',
   USER_PROFILE: 'plenara.evento.userProfile',
@@ -5,6 +6,15 @@ export const StorageKeys = {
   NOTIFICATIONS_ENABLED: 'plenara.evento.notificationsEnabled',
   /** The agenda's reminders: `{"enabled":false,"minutes":10}`. */
   REMINDERS: 'plenara.evento.reminders',
+  /** The event document, as fetched, with the activity question page where one was written. */
+  EVENT_DATA: 'eventData',
+  /** The personal agenda's activities. */
+  AGENDA: 'agenda',
+  /** The last programme, speakers, first feed page and news received, for a start without network. */
+  SCHEDULE: 'schedule',
+  SPEAKERS: 'speakers',
+  TIMELINE: 'timeline',
+  NEWS: 'news',
 } as const;
 
 /** The keys that hold the session token; they live in the phone's protected storage. */

@@ -10,7 +10,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { from } from 'rxjs';
-import { EventDocument, MenuItem, MenuKind, menuKind, unhandledKind } from '../../core/event-document/event-document';
+import {
+  EventDocument,
+  MenuItem,
+  MenuKind,
+  menuKind,
+  unhandledKind,
+} from '../../core/event-document/event-document';
 import { EventService } from '../../core/event-document/event-service';
 import { log } from '../../core/log';
 import { OutsidePages } from '../../core/shell/outside-pages';

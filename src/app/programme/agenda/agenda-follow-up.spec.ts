@@ -7,7 +7,7 @@ import { Activity } from '../schedule/activity';
 import { AgendaStore } from './agenda-store';
 import { Reminder } from '../../core/platform/local-notifications';
 import { ProgrammeStore } from '../schedule/programme-store';
-import { ReminderSettings } from './reminder-settings';
+import { ReminderSettingsStore } from './reminder-settings-store';
 import { AgendaFollowUp } from './agenda-follow-up';
 import { Programme } from '../schedule/programme';
 import { reminderId } from './reminder-plan';
@@ -83,7 +83,7 @@ describe('AgendaFollowUp', () => {
   it('follows adds, removes, the lead time and the switch, so that scheduled always equals wanted', async () => {
     await start({ agenda: [MORNING] });
     const agenda = TestBed.inject(AgendaStore);
-    const settings = TestBed.inject(ReminderSettings);
+    const settings = TestBed.inject(ReminderSettingsStore);
 
     notifications.calls.length = 0;
     await agenda.add(AFTERNOON);

@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import { MenuBadge } from '../../core/shell/menu-badge';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { ProgrammeStore } from '../schedule/programme-store';
-import { ReminderSettings } from './reminder-settings';
+import { ReminderSettingsStore } from './reminder-settings-store';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 import { isInAppAddress } from '../../shared/text/in-app-address';
 import { AgendaEntryState, compareAgenda } from './agenda-changes';
@@ -24,7 +24,7 @@ import { activityStart, reconcile, wantedReminders } from './reminder-plan';
 export class AgendaFollowUp implements MenuBadge {
   private readonly agenda = inject(AgendaStore);
   private readonly programme = inject(ProgrammeStore);
-  private readonly settings = inject(ReminderSettings);
+  private readonly settings = inject(ReminderSettingsStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);

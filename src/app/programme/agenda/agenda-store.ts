@@ -3,8 +3,7 @@ import { Activity, isActivity, sameActivity } from '../schedule/activity';
 import { log } from '../../core/log';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
-
-const AGENDA_KEY = 'agenda';
+import { StorageKeys } from '../../core/storage/storage-keys';
 
 /**
  * The personal agenda: whole activity records in the order they were added, each activity once
@@ -56,7 +55,7 @@ export class AgendaStore {
       const current = this.list();
       const updated = next(current);
       if (updated === current) return;
-      await this.store.set(AGENDA_KEY, JSON.stringify(updated));
+      await this.store.set(StorageKeys.AGENDA, JSON.stringify(updated));
       this.list.set(updated);
     });
   }
@@ -64,7 +63,7 @@ export class AgendaStore {
   private async load(): Promise<void> {
     let text: string | null;
     try {
-      text = await this.store.get(AGENDA_KEY);
+      text = await this.store.get(StorageKeys.AGENDA);
     } catch (error) {
       this.readable = false;
       log.error('Error reading the agenda:', error);

@@ -189,7 +189,7 @@ describe('UserSchedulePage', () => {
         title: row.querySelector('.title')?.textContent?.trim(),
         time: row.querySelector('.time')?.textContent?.trim(),
         notes: [...row.querySelectorAll('.note')].map((n) => n.textContent?.trim()),
-        entendi: row.querySelector('.acknowledge') !== null,
+        acknowledge: row.querySelector('.acknowledge') !== null,
       }));
 
     it('shows the current time of a moved entry with what it was, and "Entendi" stores it', async () => {
@@ -200,14 +200,19 @@ describe('UserSchedulePage', () => {
           title: 'Café',
           time: '9:00 - 23:00',
           notes: ['Horário alterado (antes 8:00 - 23:00)'],
-          entendi: true,
+          acknowledge: true,
         },
-        { title: 'Sumiu', time: '11:00 - 23:00', notes: ['Não está mais na programação'], entendi: false },
+        {
+          title: 'Sumiu',
+          time: '11:00 - 23:00',
+          notes: ['Não está mais na programação'],
+          acknowledge: false,
+        },
       ]);
 
       element().querySelector<HTMLElement>('.acknowledge')!.click();
       await render();
-      expect(notes()[0]).toEqual({ title: 'Café', time: '9:00 - 23:00', notes: [], entendi: false });
+      expect(notes()[0]).toEqual({ title: 'Café', time: '9:00 - 23:00', notes: [], acknowledge: false });
       const stored = JSON.parse(TestBed.inject(FakeKeyValueStore).peek('agenda')!) as Activity[];
       expect(stored.map((a) => [a.titulo, a.horario.inicio, a.data])).toEqual([
         ['Café', '9:00', '2027-05-12'],

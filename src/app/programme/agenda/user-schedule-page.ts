@@ -14,7 +14,7 @@ import { Activity } from '../schedule/activity';
 import { AgendaStore } from './agenda-store';
 import { log } from '../../core/log';
 import { Toast } from '../../core/platform/toast';
-import { LEAD_MINUTES, LeadMinutes, ReminderSettings } from './reminder-settings';
+import { LEAD_MINUTES, LeadMinutes, ReminderSettingsStore } from './reminder-settings-store';
 import { byStartTime } from '../../shared/text/start-time';
 import { ActivityMark, ActivityTimeline } from '../schedule/activity-timeline';
 import { DayBar } from '../../shared/ui/day-bar';
@@ -54,7 +54,7 @@ export class UserSchedulePage {
   private readonly router = inject(Router);
   private readonly calendar = inject(CalendarExport);
   private readonly followUp = inject(AgendaFollowUp);
-  private readonly reminders = inject(ReminderSettings);
+  private readonly reminders = inject(ReminderSettingsStore);
   private readonly toast = inject(Toast);
 
   /**
@@ -127,7 +127,7 @@ export class UserSchedulePage {
   }
 
   /** One calendar file with every activity of the agenda, of every day. */
-  protected async exportarAgenda(): Promise<void> {
+  protected async exportAgenda(): Promise<void> {
     if (this.exporting()) return;
     this.exporting.set(true);
     try {
@@ -141,7 +141,7 @@ export class UserSchedulePage {
   }
 
   /** The switch "Lembretes": on asks the phone's permission; a refusal turns it back off and says why. */
-  protected async alternarLembretes(event: Event): Promise<void> {
+  protected async toggleReminders(event: Event): Promise<void> {
     const toggle = event.target as HTMLInputElement;
     if (!toggle.checked) {
       await this.reminders
@@ -164,14 +164,14 @@ export class UserSchedulePage {
     });
   }
 
-  protected mudarAntecedencia(event: Event): void {
+  protected changeLeadTime(event: Event): void {
     const minutes = Number((event.target as HTMLSelectElement).value) as LeadMinutes;
     this.reminders
       .setMinutes(minutes)
       .catch((error: unknown) => log.error('Error changing the lead time:', error));
   }
 
-  protected async entendi(activity: Activity): Promise<void> {
+  protected async acknowledge(activity: Activity): Promise<void> {
     const state: AgendaEntryState | undefined = this.states().get(activity);
     if (!state) return;
     try {

@@ -165,7 +165,7 @@ export class EventScheduleDetailsPage {
   }
 
   /** "Entendi": the agenda's entry takes the current values, and the marks go. */
-  protected async entendi(): Promise<void> {
+  protected async acknowledge(): Promise<void> {
     const state = this.agendaState();
     if (!state) return;
     try {
@@ -176,7 +176,7 @@ export class EventScheduleDetailsPage {
   }
 
   /** A calendar file with this one activity, named after its title. */
-  protected async adicionarAoCalendario(): Promise<void> {
+  protected async addToCalendar(): Promise<void> {
     const activity = this.atividade();
     if (!activity || this.exporting()) return;
     this.exporting.set(true);

@@ -219,12 +219,12 @@ export class EventSchedulePage {
     this.searchText.set(value ?? '');
   }
 
-  protected limparBusca(): void {
+  protected clearSearch(): void {
     this.searchText.set('');
   }
 
   /** Draws the next page of results and puts the focus on the first of them. */
-  protected mostrarMais(): void {
+  protected showMore(): void {
     const first = this.resultLimit();
     this.resultLimit.set(first + RESULTS_PAGE);
     afterNextRender(
@@ -243,12 +243,12 @@ export class EventSchedulePage {
     this.filters.togglePlace(place);
   }
 
-  protected limparFiltros(): void {
+  protected clearFilters(): void {
     this.filters.clear();
   }
 
   /** Today's day, scrolled to the first activity under way, or else the next one to start. */
-  protected irParaAgora(): void {
+  protected goToNow(): void {
     const today = this.today();
     if (today === null) return;
     this.selectDate(today);

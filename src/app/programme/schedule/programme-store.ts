@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Programme, ProgrammeDay } from './programme';
 import { isActivity } from './activity';
 import { LastAnswerStore } from '../../core/storage/last-answer-store';
+import { StorageKeys } from '../../core/storage/storage-keys';
 
 /** A list of days, each with a text `data` and a list of activities that have a text `titulo`. */
 export function isProgramme(answer: unknown): answer is Programme {
@@ -23,6 +24,6 @@ export function isProgramme(answer: unknown): answer is Programme {
 @Injectable({ providedIn: 'root' })
 export class ProgrammeStore extends LastAnswerStore<Programme> {
   constructor() {
-    super('schedule', isProgramme);
+    super(StorageKeys.SCHEDULE, isProgramme);
   }
 }

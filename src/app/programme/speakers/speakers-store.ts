@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Speaker, SpeakersAnswer } from './speaker';
 import { LastAnswerStore } from '../../core/storage/last-answer-store';
+import { StorageKeys } from '../../core/storage/storage-keys';
 
 /** A list of records, each with a `palestrante` that has a text `nome`. */
 export function isSpeakersAnswer(answer: unknown): answer is SpeakersAnswer {
@@ -18,6 +19,6 @@ export function isSpeakersAnswer(answer: unknown): answer is SpeakersAnswer {
 @Injectable({ providedIn: 'root' })
 export class SpeakersStore extends LastAnswerStore<SpeakersAnswer> {
   constructor() {
-    super('speakers', isSpeakersAnswer);
+    super(StorageKeys.SPEAKERS, isSpeakersAnswer);
   }
 }

@@ -4,15 +4,15 @@ import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakePushMessaging } from '../../../testing/fake-push-messaging';
 import { provideTestApp } from '../../../testing/test-providers';
 import { log } from '../log';
-import { NotificationSettings } from './notification-settings';
+import { NotificationSettingsStore } from './notification-settings-store';
 import { StorageKeys } from '../storage/storage-keys';
 
-describe('NotificationSettings', () => {
+describe('NotificationSettingsStore', () => {
   let store: FakeKeyValueStore;
   let push: FakePushMessaging;
   let logged: { info: MockInstance<typeof log.info>; error: MockInstance<typeof log.error> };
 
-  async function create(stored?: string, pushAvailable = true): Promise<NotificationSettings> {
+  async function create(stored?: string, pushAvailable = true): Promise<NotificationSettingsStore> {
     TestBed.configureTestingModule({ providers: provideTestApp({ config: { EventTopic: '77' } }) });
     store = TestBed.inject(FakeKeyValueStore);
     push = TestBed.inject(FakePushMessaging);
@@ -24,7 +24,7 @@ describe('NotificationSettings', () => {
       info: vi.spyOn(log, 'info').mockImplementation(() => undefined),
       error: vi.spyOn(log, 'error').mockImplementation(() => undefined),
     };
-    const settings = TestBed.inject(NotificationSettings);
+    const settings = TestBed.inject(NotificationSettingsStore);
     await settings.restored;
     return settings;
   }

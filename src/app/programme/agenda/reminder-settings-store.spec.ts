@@ -2,22 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeLocalNotifications } from '../../../testing/fake-platform';
 import { provideTestApp } from '../../../testing/test-providers';
-import { ReminderSettings } from './reminder-settings';
+import { ReminderSettingsStore } from './reminder-settings-store';
 
 const KEY = 'plenara.evento.reminders';
 
-describe('ReminderSettings', () => {
+describe('ReminderSettingsStore', () => {
   let store: FakeKeyValueStore;
   let notifications: FakeLocalNotifications;
 
-  async function create(stored?: string): Promise<ReminderSettings> {
+  async function create(stored?: string): Promise<ReminderSettingsStore> {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     store = TestBed.inject(FakeKeyValueStore);
     notifications = TestBed.inject(FakeLocalNotifications);
     if (stored !== undefined) store.plainEntries.set(KEY, stored);
     for (const level of ['log', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => undefined);
-    const settings = TestBed.inject(ReminderSettings);
+    const settings = TestBed.inject(ReminderSettingsStore);
     await settings.restored;
     return settings;
   }

@@ -16,7 +16,7 @@ import { StorageKeys } from '../storage/storage-keys';
  * taken during this run counts before its lists say so.
  */
 @Injectable({ providedIn: 'root' })
-export class NotificationReadState {
+export class NotificationReadStore {
   private readonly store = inject(KeyValueStore);
   private readonly client = inject(NotificationClient);
   private readonly auth = inject(AuthService);

@@ -31,7 +31,7 @@ function isReminderSetting(value: unknown): value is ReminderSetting {
  * in. Turning reminders on asks the phone for permission, once per turn; a refusal leaves them off.
  */
 @Injectable({ providedIn: 'root' })
-export class ReminderSettings {
+export class ReminderSettingsStore {
   private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly value = signal<ReminderSetting>(DEFAULT_SETTING);

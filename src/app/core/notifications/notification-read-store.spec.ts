@@ -7,7 +7,7 @@ import { provideTestApp } from '../../../testing/test-providers';
 import { AuthService } from '../session/auth-service';
 import { PushType } from '../event-document/build-config';
 import { log } from '../log';
-import { NotificationReadState } from './notification-read-state';
+import { NotificationReadStore } from './notification-read-store';
 import { NotificationRecord } from './notification-record';
 import { StorageKeys } from '../storage/storage-keys';
 
@@ -17,18 +17,18 @@ const READING_URL = `${testConfig.ApiUrlBase}/registrarleituranotificacao`;
 const record = (idNotificacao: unknown, lida?: boolean): NotificationRecord =>
   ({ idNotificacao, lida }) as NotificationRecord;
 
-describe('NotificationReadState', () => {
+describe('NotificationReadStore', () => {
   let store: FakeKeyValueStore;
   let logError: MockInstance<typeof log.error>;
 
-  async function create(pushType: PushType, stored?: string): Promise<NotificationReadState> {
+  async function create(pushType: PushType, stored?: string): Promise<NotificationReadStore> {
     TestBed.configureTestingModule({ providers: provideTestApp({ config: { PushType: pushType } }) });
     store = TestBed.inject(FakeKeyValueStore);
     store.secureEntries.set(StorageKeys.USER_TOKEN, 'tok');
     if (stored !== undefined) store.plainEntries.set(StorageKeys.READ_NOTIFICATIONS, stored);
     logError = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     await TestBed.inject(AuthService).restored;
-    const readState = TestBed.inject(NotificationReadState);
+    const readState = TestBed.inject(NotificationReadStore);
     await readState.restored;
     return readState;
   }
@@ -89,7 +89,7 @@ describe('NotificationReadState', () => {
 
   describe('with INDIVIDUAL push, the readings reported', () => {
     let backend: HttpTestingController;
-    let readState: NotificationReadState;
+    let readState: NotificationReadStore;
 
     beforeEach(async () => {
       readState = await create(PushType.INDIVIDUAL, '[12,8]');

@@ -14,7 +14,7 @@ import { StorageKeys } from '../storage/storage-keys';
  * the topic is left alone.
  */
 @Injectable({ providedIn: 'root' })
-export class NotificationSettings {
+export class NotificationSettingsStore {
   private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushMessaging);
   private readonly topic = inject(BuildConfig).EventTopic;
