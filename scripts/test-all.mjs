@@ -27,7 +27,7 @@ const suites = [
     name: 'layout rules',
     kind: 'check',
     command: 'node',
-    args: ['--test', '--test-reporter=dot', 'scripts/lint-layout.test.mjs'],
+    args: ['--test', '--test-reporter=dot', 'scripts/lint-layout.test.mjs', 'scripts/import-cycles.test.mjs'],
   },
   { name: 'unit', kind: 'tests', command: 'npx', args: ['ng', 'test', '--watch=false'] },
   {

@@ -36,4 +36,13 @@ export interface ListAnswer<T> {
   data: T[];
 }
 
-export { isPostsPage } from './feed-store';
+/** A page of posts the feed can show: a `data` list of objects whose `texto` is a text. */
+export function isPostsPage(answer: unknown): answer is ListAnswer<Post> {
+  const data = (answer as { data?: unknown } | null)?.data;
+  return (
+    Array.isArray(data) &&
+    data.every(
+      (post) => typeof post === 'object' && post !== null && typeof (post as Post).texto === 'string',
+    )
+  );
+}

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { catchError, defer, firstValueFrom, Observable, startWith, Subject, tap, throwError } from 'rxjs';
+import { catchError, firstValueFrom, Observable, tap, throwError } from 'rxjs';
 import { BuildConfig } from './build-config';
 import { EventDocument, isEventDocument, MenuItem, SPEAKER_QUESTIONS_ID } from './event-document';
 import { log } from '../log';
 import { KeyValueStore } from '../platform/key-value-store';
+import { PublishedValue } from '../../shared/state/published-value';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 import { StorageKeys } from '../storage/storage-keys';
 
@@ -18,13 +19,9 @@ export class EventService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosAplicativo`;
-  /** The published document, and the question item that only the stored copy carries. */
-  private readonly held = signal<{ document: EventDocument | null; question: MenuItem | null }>({
-    document: null,
-    question: null,
-  });
-  /** Each publication, for the followers of `getEventData`; the value itself lives in `held`. */
-  private readonly publications = new Subject<EventDocument>();
+  private readonly published = new PublishedValue<EventDocument | null>(null);
+  /** The question item that only the stored copy carries. */
+  private readonly question = signal<MenuItem | null>(null);
   private readonly refreshDone = signal(false);
   /** The request under way, which every caller of `refresh` shares until it ends. */
   private pending: Promise<EventDocument> | null = null;
@@ -34,10 +31,11 @@ export class EventService {
   private readonly refreshEnded = new Promise<void>((resolve) => (this.endRefresh = resolve));
 
   /** The published document: none until the stored copy has been read, or when nothing is kept. */
-  readonly document = computed(() => this.held().document);
+  readonly document = this.published.value;
   /** The document as kept in storage, with the question item where one was written. */
   readonly storedDocument = computed(() => {
-    const { document, question } = this.held();
+    const document = this.document();
+    const question = this.question();
     return question ? withItem(document ?? { listaMenu: [] }, question) : document;
   });
   /** Whether this run's refresh from the API has ended, with a document or without one. */
@@ -98,7 +96,7 @@ export class EventService {
 
   /** The published document now, then each later publication. */
   getEventData(): Observable<EventDocument | null> {
-    return defer(() => this.publications.pipe(startWith(this.document())));
+    return this.published.follow();
   }
 
   /**
@@ -116,7 +114,7 @@ export class EventService {
     return this.writes.run(async () => {
       const next = withItem(this.storedDocument() ?? { listaMenu: [] }, question);
       await this.store.set(StorageKeys.EVENT_DATA, JSON.stringify(next));
-      this.held.update((held) => ({ ...held, question }));
+      this.question.set(question);
     });
   }
 
@@ -133,8 +131,8 @@ export class EventService {
   }
 
   private publish(document: EventDocument): void {
-    this.held.set({ document, question: null });
-    this.publications.next(document);
+    this.question.set(null);
+    this.published.set(document);
   }
 
   private async loadEventDataFromPreferences(): Promise<void> {

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { log } from '../log';
 import { NotificationSettingsStore } from '../notifications/notification-settings-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StorageKeys } from '../storage/storage-keys';
+import { PublishedValue } from '../../shared/state/published-value';
 import { UserProfile } from './user-profile';
 
 /**
@@ -15,12 +15,14 @@ import { UserProfile } from './user-profile';
 export class AuthService {
   private readonly store = inject(KeyValueStore);
   private readonly notificationSettings = inject(NotificationSettingsStore);
-  private readonly authState = new BehaviorSubject<boolean>(false);
-  private readonly userProfile = new BehaviorSubject<UserProfile | null>(null);
+  private readonly authState = new PublishedValue(false);
+  private readonly userProfile = new PublishedValue<UserProfile | null>(null);
   private userToken: string | null = null;
 
-  /** The signed-in user, as a signal for templates. */
-  readonly profile = toSignal(this.userProfile, { requireSync: true });
+  /** Whether a user is signed in. */
+  readonly signedIn = this.authState.value;
+  /** The signed-in user. */
+  readonly profile = this.userProfile.value;
   /** Settles when the stored session has been restored. */
   readonly restored: Promise<void> = this.checkLoginStatus();
 
@@ -35,8 +37,8 @@ export class AuthService {
       return;
     }
     this.userToken = token;
-    this.userProfile.next(parseProfile(profileText));
-    this.authState.next(!!token);
+    this.userProfile.set(parseProfile(profileText));
+    this.authState.set(!!token);
   }
 
   /** Opens a session for the user; every sign-in turns the notification switch on. */
@@ -46,8 +48,8 @@ export class AuthService {
     await this.store.set(StorageKeys.USER_PROFILE, JSON.stringify(profile));
     await this.notificationSettings.turnOnAtSignIn();
     this.userToken = token;
-    this.userProfile.next(profile);
-    this.authState.next(true);
+    this.userProfile.set(profile);
+    this.authState.set(true);
   }
 
   /** Ends the session; where the app goes next is the signing-out screen's business. */
@@ -55,25 +57,26 @@ export class AuthService {
     await this.store.remove(StorageKeys.USER_TOKEN);
     await this.store.remove(StorageKeys.USER_PROFILE);
     this.userToken = null;
-    this.authState.next(false);
-    this.userProfile.next(null);
+    this.authState.set(false);
+    this.userProfile.set(null);
   }
 
   isAuthenticated(): Observable<boolean> {
-    return this.authState.asObservable();
+    return this.authState.follow();
   }
 
   getToken(): string | null {
     return this.userToken;
   }
 
+  /** The token once the stored session has been restored. */
   async getTokenAsync(): Promise<string | null> {
-    if (this.userToken === null) this.userToken = await this.store.get(StorageKeys.USER_TOKEN);
+    await this.restored;
     return this.userToken;
   }
 
   getUserProfile(): Observable<UserProfile | null> {
-    return this.userProfile.asObservable();
+    return this.userProfile.follow();
   }
 }
 

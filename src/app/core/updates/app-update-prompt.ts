@@ -1,10 +1,12 @@
 import { createEnvironmentInjector, effect, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { provideServiceWorker, SwUpdate, VersionEvent } from '@angular/service-worker';
-import { SERVICE_WORKER_SCRIPT } from './app-updates';
 import { log } from '../log';
 import { UnsentWriting } from './unsent-writing';
 import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
+
+/** The worker that Angular's build writes beside index.html. */
+export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
 
 /** How often a running app asks whether a new version has been published. */
 const CHECK_EVERY_MS = 30 * 60_000;

@@ -1,7 +1,8 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTestApp } from '../../../testing/test-providers';
-import { AppUpdatesOptions, provideAppUpdates, SERVICE_WORKER_SCRIPT } from './app-updates';
+import { SERVICE_WORKER_SCRIPT } from './app-update-prompt';
+import { AppUpdatesOptions, provideAppUpdates } from './app-updates';
 
 describe('provideAppUpdates', () => {
   let register: ReturnType<typeof vi.fn>;

@@ -17,9 +17,6 @@ export interface AppUpdatesOptions {
   readonly latestMs?: number;
 }
 
-/** The worker that Angular's build writes beside index.html. */
-export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
-
 /**
  * The service worker that keeps the app's files for a start without a network, and the prompt
  * that offers a new version. Registered once the app has settled after its start (its first
