@@ -1,6 +1,7 @@
-// What every benchmark needs: the repository and its reference pages, the Chromium to drive, a
-// free port, the app's production build or a static build served on it, the median of a run's
-// figures and the same generated data on every run.
+// What every benchmark needs: the repository and its reference pages, the Chromium to drive, the
+// slow phone it plays, a free port, the app's production build or a static build served on it,
+// rounds that take the pages in turn, the median of a run's figures and the same generated data on
+// every run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,6 +13,11 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs'
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The reference pages are not part of the repository: they sit in shared/anchors beside it. */
 export const anchorsDir = resolve(root, '../shared/anchors');
+
+/** How many times the benches slow a phone's CPU down against this machine's. */
+export const CPU_SLOWDOWN = 4;
+/** The phone that most benches play: its viewport, and touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true };
 
 /**
  * A served build: its origin, and how to stop the server.
@@ -42,13 +48,17 @@ export function chromiumPath() {
 }
 
 /**
- * The script's one argument, a count of rounds or runs, `fallback` when it is not given.
+ * The script's one argument, a count of rounds or runs, `fallback` when it is not given. A script
+ * that also takes `flags` (each given or not, anywhere on the line) takes nothing else beside them.
  * @param {string} usage
  * @param {number} fallback
+ * @param {string[]} [flags]
  */
-export function countArgument(usage, fallback) {
-  const count = Number(process.argv[2] ?? fallback);
-  if (!Number.isInteger(count) || count < 1) throw new Error(usage);
+export function countArgument(usage, fallback, flags = []) {
+  const args = process.argv.slice(2);
+  const plain = flags.length ? args.filter((a) => !flags.includes(a)) : args;
+  const count = Number(plain[0] ?? fallback);
+  if (!Number.isInteger(count) || count < 1 || (flags.length && plain.length > 1)) throw new Error(usage);
   return count;
 }
 
@@ -147,6 +157,38 @@ async function serve(port, command, args, options, onExit) {
 }
 
 /**
+ * Waits until a page has stopped loading, then slows its CPU down. Gives its DevTools session.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {import('@playwright/test').Page} page
+ */
+export async function slowDownWhenIdle(context, page) {
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/**
+ * Measures every subject once a round and gives each one's figures in round order. Each round
+ * starts with the other subject, so that a slow spell of the machine hits both alike.
+ * @template {{ name: string }} S
+ * @template F
+ * @param {number} rounds
+ * @param {S[]} subjects
+ * @param {(subject: S, round: number) => Promise<F>} measure
+ * @returns {Promise<Map<string, F[]>>}
+ */
+export async function inTurns(rounds, subjects, measure) {
+  /** @type {Map<string, F[]>} */
+  const results = new Map(subjects.map((s) => [s.name, []]));
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 === 0 ? subjects : [...subjects].reverse();
+    for (const subject of order) results.get(subject.name)?.push(await measure(subject, round));
+  }
+  return results;
+}
+
+/**
  * The median: the middle value, or the mean of the two middle values for an even count.
  * @param {number[]} values
  */
@@ -154,6 +196,14 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * A text with its accents dropped and in lower case, as the searches match it.
+ * @param {string} text
+ */
+export function fold(text) {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 /**

@@ -14,19 +14,22 @@ import {
   anchor,
   chromiumPath,
   countArgument,
+  CPU_SLOWDOWN,
   freePort,
+  inTurns,
   median,
+  PHONE,
   root,
-  seededRandom,
   serveAppBuild,
+  slowDownWhenIdle,
 } from './common.mjs';
+import { generatePosts } from './fixtures/posts.mjs';
 
 const rounds = countArgument('Usage: node bench/feed.mjs [rounds]', 3);
 const executablePath = chromiumPath();
 
 const POST_COUNT = 200;
 const PAGE_SIZE = 5;
-const CPU_SLOWDOWN = 4;
 /** Pixels scrolled on each animation frame, on both pages. */
 const SCROLL_STEP = 400;
 const SCROLL_LIMIT_MS = 180_000;
@@ -46,10 +49,6 @@ const CONTENT_TYPES = {
   '.map': 'application/json',
 };
 
-/**
- * @typedef {{ id: number; nomePessoa: string; imagemPessoa: string; data: string; texto: string;
- *   imagem: string; quantidadeCurtidas: number; quantidadeComentarios: number }} PostRecord
- */
 /**
  * Tasks of the page's main thread from a trace, the same from the page's own long-task observer
  * (which sees no task of 50 ms or less), and the time from the first scroll to the end of the feed.
@@ -73,14 +72,14 @@ const CONTENT_TYPES = {
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const posts = generatePosts(POST_COUNT);
+const posts = generatePosts(POST_COUNT, origin);
 /** @type {import('./common.mjs').Served | undefined} */
 let server;
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
   server = await serveAppBuild(port);
-  browser = await chromium.launch({ executablePath });
+  const running = (browser = await chromium.launch({ executablePath }));
 
   /** @type {Subject[]} */
   const subjects = [
@@ -130,24 +129,18 @@ try {
     },
   ];
 
-  /** @type {Map<string, Figures[]>} */
-  const results = new Map(subjects.map((s) => [s.name, []]));
-  for (let round = 0; round < rounds; round++) {
-    // Each round starts with the other page, so that a slow spell of the machine hits both alike.
-    const order = round % 2 === 0 ? subjects : [...subjects].reverse();
-    for (const subject of order) {
-      const figures = await measure(browser, subject);
-      results.get(subject.name)?.push(figures);
-      const observed = figures.observedOver50
-        ? `longest ${figures.observedLongest} ms, ${figures.observedOver50} tasks`
-        : 'no task over 50 ms';
-      console.log(
-        `round ${round + 1}, ${`${subject.name}:`.padEnd(11)} longest task ${figures.longest} ms, ` +
-          `${figures.over50} tasks > 50 ms (long-task observer: ${observed}), ` +
-          `end reached after ${(figures.scrollMs / 1000).toFixed(1)} s`,
-      );
-    }
-  }
+  const results = await inTurns(rounds, subjects, async (subject, round) => {
+    const figures = await measure(running, subject);
+    const observed = figures.observedOver50
+      ? `longest ${figures.observedLongest} ms, ${figures.observedOver50} tasks`
+      : 'no task over 50 ms';
+    console.log(
+      `round ${round + 1}, ${`${subject.name}:`.padEnd(11)} longest task ${figures.longest} ms, ` +
+        `${figures.over50} tasks > 50 ms (long-task observer: ${observed}), ` +
+        `end reached after ${(figures.scrollMs / 1000).toFixed(1)} s`,
+    );
+    return figures;
+  });
 
   /** @param {string} name */
   const medians = (name) => {
@@ -193,7 +186,7 @@ try {
  * @returns {Promise<Figures>}
  */
 async function measure(browser, subject) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.route('**/api/v1/AppEvento/retornardadospostagem*', (route) => {
@@ -210,9 +203,7 @@ async function measure(browser, subject) {
       }),
     );
     await subject.open(page);
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDownWhenIdle(context, page);
 
     await page.evaluate(() => {
       const measured = /** @type {MeasuredWindow} */ (window);
@@ -333,84 +324,4 @@ async function scrollToEnd({ scope, cardSelector, expected, step, limitMs, mark 
       requestAnimationFrame(frame);
     },
   );
-}
-
-/**
- * The same posts for both pages, newest first: Portuguese texts of every length, some with line
- * breaks, pictures on some posts and author pictures on some people.
- * @param {number} count
- * @returns {PostRecord[]}
- */
-function generatePosts(count) {
-  const { random, pick } = seededRandom(20270512);
-  const people = [
-    'Ana Souza',
-    'Bruno Carvalho',
-    'Camila Ferreira',
-    'Diego Almeida',
-    'Eduarda Lima',
-    'Felipe Rocha',
-    'Gabriela Martins',
-    'Henrique Barbosa',
-    'Isabela Ribeiro',
-    'João Pedro Nascimento',
-    'Larissa Gonçalves',
-    'Marcos Vinícius Teixeira',
-    'Natália Castro',
-    'Otávio Moreira',
-    'Patrícia Cardoso',
-    'Rafael Mendes',
-    'Sabrina Araújo',
-    'Thiago Correia',
-    'Vanessa Pinto',
-    'Wellington Dias',
-  ];
-  const sentences = [
-    'Que palestra incrível sobre inovação na saúde pública!',
-    'Alguém sabe se os slides da mesa-redonda de ontem vão ser disponibilizados?',
-    'O auditório principal está lotado, cheguem cedo para a próxima sessão.',
-    'Muito bom reencontrar os colegas da residência depois de tantos anos.',
-    'O café do estande 12 é o melhor do congresso, recomendo.',
-    'Parabéns à comissão organizadora pela pontualidade impecável das atividades.',
-    'Aprendi muito no workshop de ultrassonografia à beira do leito.',
-    'Estou procurando um grupo para o jantar de confraternização, quem topa?',
-    'A discussão sobre ética e inteligência artificial rendeu perguntas excelentes da plateia.',
-    'Registro da sala de pôsteres: mais de trezentos trabalhos expostos hoje.',
-    'Fica a dica: o aplicativo mostra a programação completa e dá para montar a sua agenda.',
-    'Alguém perdeu um guarda-chuva azul na sala 3? Deixei na secretaria.',
-    'A conferência de abertura trouxe dados novos sobre a cobertura vacinal no país.',
-    'Primeira vez participando e já quero voltar no ano que vem.',
-    'Os minicursos da tarde estão com vagas remanescentes, corram!',
-    'Obrigada a todos que assistiram à minha apresentação oral, foi uma honra.',
-  ];
-  const tags = ['#Congresso2027', '#SaúdeEmFoco', '#Ciência', '#Networking', ''];
-  const firstDate = Date.UTC(2027, 4, 12, 18, 30); // 15:30 at -03:00
-  let minutesBack = 0;
-  /** @type {PostRecord[]} */
-  const list = [];
-  for (let i = 0; i < count; i++) {
-    const shape = random();
-    /** @type {string[]} */
-    const parts = [];
-    // Short one-liners, mid-sized notes, long texts over 200 characters, some in paragraphs.
-    const sentenceCount = shape < 0.35 ? 1 : shape < 0.65 ? 2 : 3 + Math.floor(random() * 5);
-    while (parts.length < sentenceCount) parts.push(pick(sentences));
-    const separator = shape > 0.8 ? (random() < 0.5 ? '\n' : '\n\n') : ' ';
-    const tag = pick(tags);
-    const texto = `${parts.join(separator)}${tag ? `${separator === ' ' ? ' ' : '\n'}${tag}` : ''}`;
-    const author = Math.floor(random() * people.length);
-    const date = new Date(firstDate - minutesBack * 60_000 - 3 * 3_600_000);
-    minutesBack += 7 + Math.floor(random() * 90);
-    list.push({
-      id: count - i,
-      nomePessoa: people[author],
-      imagemPessoa: author % 3 === 2 ? '' : `${origin}/bench-pictures/author-${author}.png`,
-      data: `${date.toISOString().slice(0, 19)}-03:00`,
-      texto,
-      imagem: random() < 0.45 ? `${origin}/bench-pictures/post-${count - i}.png` : '',
-      quantidadeCurtidas: Math.floor(random() * random() * 120),
-      quantidadeComentarios: Math.floor(random() * random() * 40),
-    });
-  }
-  return list;
 }

@@ -7,7 +7,7 @@
 // Usage: node bench/first-screen.mjs [runs]
 import { chromium } from '@playwright/test';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { chromiumPath, countArgument, median } from './common.mjs';
+import { chromiumPath, countArgument, median, PHONE } from './common.mjs';
 import { kB, serveAnchor, serveApp } from './subjects.mjs';
 
 const runs = countArgument('Usage: node bench/first-screen.mjs [runs]', 3);
@@ -56,7 +56,7 @@ try {
  * @returns {Promise<Figures>}
  */
 async function measure(subject) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

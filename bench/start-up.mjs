@@ -12,12 +12,11 @@
 // start with no task over 50 ms shows "< 50 ms" (the observer sees none shorter).
 // Usage: node bench/start-up.mjs [runs]
 import { chromium } from '@playwright/test';
-import { chromiumPath, countArgument, median } from './common.mjs';
+import { chromiumPath, countArgument, CPU_SLOWDOWN, median } from './common.mjs';
 import { serveAnchor, serveApp } from './subjects.mjs';
 
 const runs = countArgument('Usage: node bench/start-up.mjs [runs]', 5);
 const executablePath = chromiumPath();
-const CPU_SLOWDOWN = 4;
 /** In page time; a service worker that registers once the app is stable may take half a minute. */
 const WORKER_WAIT_MS = 60_000;
 /** What the probe writes to the console once the menu, the home screen and the splash's end are seen. */
