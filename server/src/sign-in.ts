@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyRequest, preValidationHookHandler } from 'fastify';
 import type { AppContext } from './context.js';
 import { ApiError } from './errors.js';
+import { isObject, member } from './input.js';
 import { newSessionToken, sameSecret, sha256 } from './secrets.js';
 import { toEventTime } from './dates.js';
 
@@ -122,4 +124,32 @@ export function removeExpiredSessions(ctx: Pick<AppContext, 'db'>, now: number):
   return ctx.db
     .prepare('DELETE FROM sessions WHERE last_used_at IS NOT NULL AND last_used_at <= ?')
     .run(now - SESSION_IDLE_MS).changes;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The attendee of the session a body's "auth" names, set by `sessionOfBody`. */
+    attendee: Attendee | null;
+  }
+}
+
+/**
+ * A pre-validation hook: the session of an object body's "auth", or a 401, before any other member
+ * of the body is looked at. A body that is no object is left to the route's schema.
+ */
+export function sessionOfBody(ctx: AppContext): preValidationHookHandler {
+  return (req, _reply, done) => {
+    try {
+      if (isObject(req.body)) req.attendee = requireSession(ctx, member(req.body, 'auth'));
+    } catch (err) {
+      return done(err as Error);
+    }
+    done();
+  };
+}
+
+/** The attendee that `sessionOfBody` found for the request. */
+export function sessionAttendee(req: FastifyRequest): Attendee {
+  if (!req.attendee) throw new Error('The route reads a session without the sessionOfBody hook');
+  return req.attendee;
 }

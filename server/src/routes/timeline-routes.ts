@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
-import { member, objectBody, optionalText, paging, positiveWhole, text } from '../input.js';
+import { MAX_PAGE_NUMBER, MAX_PAGE_SIZE, member, objectBody, optionalText, text } from '../input.js';
 import { largeBodyGate, streamedJsonParser, type BodyLimits } from '../large-bodies.js';
 import { decodeUpload, KEPT_PICTURE_BYTES, pictureMember } from '../pictures.js';
-import { MAX_TOKEN_LENGTH, requireSession } from '../sign-in.js';
+import { members, refuseInvalid, text as textMember, whole } from '../route-schemas.js';
+import { MAX_TOKEN_LENGTH, requireSession, sessionAttendee, sessionOfBody } from '../sign-in.js';
 import { checkUpload, recordUpload, type UploadLimits } from '../upload-limits.js';
 import { toEventTime } from '../dates.js';
 
@@ -30,6 +31,17 @@ const POST_SELECT = `SELECT p.id, a.nome, a.foto, p.data, p.texto, p.imagem,
   (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comentarios
   FROM posts p JOIN attendees a ON a.id = p.attendee_id`;
 
+// A repeated paging name counts by its first value.
+const PAGE = { pagesize: whole(MAX_PAGE_SIZE, true), pagenumber: whole(MAX_PAGE_NUMBER, true) };
+type Page = { pagesize: number; pagenumber: number };
+const limitAndOffset = ({ pagesize, pagenumber }: Page) => [pagesize, (pagenumber - 1) * pagesize] as const;
+type PostPage = { Querystring: Page & { idpostagem: number } };
+// The post is looked up before the paging is checked: a missing post is a 404 whatever its paging.
+const POST_PAGE = {
+  schema: { querystring: members({ idpostagem: whole(), ...PAGE }) },
+  attachValidation: true,
+};
+
 export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: UploadLimits & BodyLimits) {
   const postRecord = (p: PostRow) => ({
     id: p.id,
@@ -42,31 +54,38 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     quantidadeComentarios: p.comentarios,
   });
 
-  const existingPost = (value: unknown, name: string): number => {
-    const id = positiveWhole(value, name);
+  const requirePost = (id: number): void => {
     if (!ctx.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id))
       throw new ApiError(404, 'Publicação não encontrada.');
-    return id;
   };
 
-  app.get('/retornardadospostagem', (req) => {
-    const { limit, offset } = paging(req.query as Record<string, unknown>);
-    const rows = ctx.db
-      .prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
-      .all(limit, offset) as PostRow[];
-    return { data: rows.map(postRecord) };
-  });
+  app.get<{ Querystring: Page }>(
+    '/retornardadospostagem',
+    { schema: { querystring: members(PAGE) } },
+    (req) => {
+      const rows = ctx.db
+        .prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
+        .all(...limitAndOffset(req.query)) as PostRow[];
+      return { data: rows.map(postRecord) };
+    },
+  );
 
-  app.get('/retornardadoscurtida', (req) => {
-    const query = req.query as Record<string, unknown>;
-    const postId = existingPost(member(query, 'idpostagem'), 'idpostagem');
-    const { limit, offset } = paging(query);
+  app.get<PostPage>('/retornardadoscurtida', POST_PAGE, (req) => {
+    refuseInvalid(req, 'idpostagem');
+    const postId = req.query.idpostagem;
+    requirePost(postId);
+    refuseInvalid(req);
     const rows = ctx.db
       .prepare(
         `SELECT l.id, a.nome, a.foto, l.data FROM likes l JOIN attendees a ON a.id = l.attendee_id
          WHERE l.post_id = ? ORDER BY l.id LIMIT ? OFFSET ?`,
       )
-      .all(postId, limit, offset) as { id: number; nome: string; foto: string | null; data: string }[];
+      .all(postId, ...limitAndOffset(req.query)) as {
+      id: number;
+      nome: string;
+      foto: string | null;
+      data: string;
+    }[];
     return {
       data: rows.map((l) => ({
         id: l.id,
@@ -78,16 +97,17 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     };
   });
 
-  app.get('/retornardadoscomentario', (req) => {
-    const query = req.query as Record<string, unknown>;
-    const postId = existingPost(member(query, 'idpostagem'), 'idpostagem');
-    const { limit, offset } = paging(query);
+  app.get<PostPage>('/retornardadoscomentario', POST_PAGE, (req) => {
+    refuseInvalid(req, 'idpostagem');
+    const postId = req.query.idpostagem;
+    requirePost(postId);
+    refuseInvalid(req);
     const rows = ctx.db
       .prepare(
         `SELECT c.id, a.nome, a.foto, c.texto, c.data FROM comments c JOIN attendees a ON a.id = c.attendee_id
          WHERE c.post_id = ? ORDER BY c.id LIMIT ? OFFSET ?`,
       )
-      .all(postId, limit, offset) as {
+      .all(postId, ...limitAndOffset(req.query)) as {
       id: number;
       nome: string;
       foto: string | null;
@@ -156,38 +176,53 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     done();
   });
 
-  app.post('/inserirdadoscurtida', (req) => {
-    const body = objectBody(req.body);
-    const attendee = requireSession(ctx, member(body, 'auth'));
-    const postId = existingPost(member(body, 'idPostagem'), 'idPostagem');
-    const result = ctx.db
-      .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
-      .run(postId, attendee.id, toEventTime(ctx.now()));
-    if (result.changes === 0) throw new ApiError(409, 'Você já curtiu esta publicação.');
-    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as {
-      n: number;
-    };
-    return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
-  });
+  app.post<{ Body: { idPostagem: number } }>(
+    '/inserirdadoscurtida',
+    { preValidation: sessionOfBody(ctx), schema: { body: members({ idPostagem: whole() }) } },
+    (req) => {
+      const attendee = sessionAttendee(req);
+      const postId = req.body.idPostagem;
+      requirePost(postId);
+      const result = ctx.db
+        .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
+        .run(postId, attendee.id, toEventTime(ctx.now()));
+      if (result.changes === 0) throw new ApiError(409, 'Você já curtiu esta publicação.');
+      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as {
+        n: number;
+      };
+      return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
+    },
+  );
 
-  app.post('/inserirdadoscomentario', (req) => {
-    const body = objectBody(req.body);
-    const attendee = requireSession(ctx, member(body, 'auth'));
-    const postId = existingPost(member(body, 'idPostagem'), 'idPostagem');
-    const texto = text(body, 'texto', MAX_COMMENT_TEXT);
-    if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
-    const data = toEventTime(ctx.now());
-    const id = ctx.db
-      .prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)')
-      .run(postId, attendee.id, texto, data).lastInsertRowid as number;
-    return {
-      mensagem: 'Comentário registrado.',
-      id,
-      idPostagem: postId,
-      nomePessoa: attendee.nome,
-      imagemPessoa: absolute(ctx, attendee.foto),
-      texto,
-      data,
-    };
-  });
+  // The post is looked up before the text is checked: a comment on a missing post is a 404.
+  app.post<{ Body: { idPostagem: number; texto: string } }>(
+    '/inserirdadoscomentario',
+    {
+      preValidation: sessionOfBody(ctx),
+      schema: { body: members({ idPostagem: whole(), texto: textMember(MAX_COMMENT_TEXT) }) },
+      attachValidation: true,
+    },
+    (req) => {
+      refuseInvalid(req, 'idPostagem');
+      const attendee = sessionAttendee(req);
+      const postId = req.body.idPostagem;
+      requirePost(postId);
+      refuseInvalid(req);
+      const { texto } = req.body;
+      if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
+      const data = toEventTime(ctx.now());
+      const id = ctx.db
+        .prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)')
+        .run(postId, attendee.id, texto, data).lastInsertRowid as number;
+      return {
+        mensagem: 'Comentário registrado.',
+        id,
+        idPostagem: postId,
+        nomePessoa: attendee.nome,
+        imagemPessoa: absolute(ctx, attendee.foto),
+        texto,
+        data,
+      };
+    },
+  );
 }
