@@ -8,28 +8,15 @@ import { members, refuseInvalid, text as textMember, whole } from '../route-sche
 import { MAX_TOKEN_LENGTH, requireSession, sessionAttendee, sessionOfBody } from '../sign-in.js';
 import { checkUpload, recordUpload, type UploadLimits } from '../upload-limits.js';
 import { toEventTime } from '../dates.js';
+import { commentPage, insertComment } from '../queries/comments.js';
+import { insertLike, likeCount, likePage } from '../queries/likes.js';
+import { insertPost, postById, postExists, postPage, type PostRow } from '../queries/posts.js';
 
 // A 12-megapixel photo is about 8 MB of base64.
 const POST_BODY_LIMIT = 12 * 1024 * 1024;
 const MAX_FORMAT_NAME = 10;
 const MAX_POST_TEXT = 5_000;
 const MAX_COMMENT_TEXT = 2_000;
-
-type PostRow = {
-  id: number;
-  nome: string;
-  foto: string | null;
-  data: string;
-  texto: string;
-  imagem: string | null;
-  curtidas: number;
-  comentarios: number;
-};
-
-const POST_SELECT = `SELECT p.id, a.nome, a.foto, p.data, p.texto, p.imagem,
-  (SELECT COUNT(*) FROM likes l WHERE l.post_id = p.id) AS curtidas,
-  (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comentarios
-  FROM posts p JOIN attendees a ON a.id = p.attendee_id`;
 
 // A repeated paging name counts by its first value.
 const PAGE = { pagesize: whole(MAX_PAGE_SIZE, true), pagenumber: whole(MAX_PAGE_NUMBER, true) };
@@ -55,17 +42,14 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
   });
 
   const requirePost = (id: number): void => {
-    if (!ctx.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id))
-      throw new ApiError(404, 'Publicação não encontrada.');
+    if (!postExists(ctx.db, id)) throw new ApiError(404, 'Publicação não encontrada.');
   };
 
   app.get<{ Querystring: Page }>(
     '/retornardadospostagem',
     { schema: { querystring: members(PAGE) } },
     (req) => {
-      const rows = ctx.db
-        .prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
-        .all(...limitAndOffset(req.query)) as PostRow[];
+      const rows = postPage(ctx.db, ...limitAndOffset(req.query));
       return { data: rows.map(postRecord) };
     },
   );
@@ -75,17 +59,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     const postId = req.query.idpostagem;
     requirePost(postId);
     refuseInvalid(req);
-    const rows = ctx.db
-      .prepare(
-        `SELECT l.id, a.nome, a.foto, l.data FROM likes l JOIN attendees a ON a.id = l.attendee_id
-         WHERE l.post_id = ? ORDER BY l.id LIMIT ? OFFSET ?`,
-      )
-      .all(postId, ...limitAndOffset(req.query)) as {
-      id: number;
-      nome: string;
-      foto: string | null;
-      data: string;
-    }[];
+    const rows = likePage(ctx.db, postId, ...limitAndOffset(req.query));
     return {
       data: rows.map((l) => ({
         id: l.id,
@@ -102,18 +76,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     const postId = req.query.idpostagem;
     requirePost(postId);
     refuseInvalid(req);
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.id, a.nome, a.foto, c.texto, c.data FROM comments c JOIN attendees a ON a.id = c.attendee_id
-         WHERE c.post_id = ? ORDER BY c.id LIMIT ? OFFSET ?`,
-      )
-      .all(postId, ...limitAndOffset(req.query)) as {
-      id: number;
-      nome: string;
-      foto: string | null;
-      texto: string;
-      data: string;
-    }[];
+    const rows = commentPage(ctx.db, postId, ...limitAndOffset(req.query));
     return {
       data: rows.map((c) => ({
         id: c.id,
@@ -162,11 +125,9 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
       try {
         const id = ctx.db.transaction(() => {
           if (upload) recordUpload(ctx, attendee.id, upload.bytes.length);
-          return ctx.db
-            .prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)')
-            .run(attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null).lastInsertRowid;
+          return insertPost(ctx.db, attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null);
         })();
-        const row = ctx.db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow;
+        const row = postById(ctx.db, id);
         return { mensagem: 'Publicação registrada.', ...postRecord(row) };
       } catch (err) {
         saved?.discard();
@@ -183,14 +144,13 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
       const attendee = sessionAttendee(req);
       const postId = req.body.idPostagem;
       requirePost(postId);
-      const result = ctx.db
-        .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
-        .run(postId, attendee.id, toEventTime(ctx.now()));
-      if (result.changes === 0) throw new ApiError(409, 'Você já curtiu esta publicação.');
-      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as {
-        n: number;
+      if (!insertLike(ctx.db, postId, attendee.id, toEventTime(ctx.now())))
+        throw new ApiError(409, 'Você já curtiu esta publicação.');
+      return {
+        mensagem: 'Curtida registrada.',
+        idPostagem: postId,
+        quantidadeCurtidas: likeCount(ctx.db, postId),
       };
-      return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
     },
   );
 
@@ -211,9 +171,7 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
       const { texto } = req.body;
       if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
       const data = toEventTime(ctx.now());
-      const id = ctx.db
-        .prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)')
-        .run(postId, attendee.id, texto, data).lastInsertRowid as number;
+      const id = insertComment(ctx.db, postId, attendee.id, texto, data);
       return {
         mensagem: 'Comentário registrado.',
         id,

@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { setMeta } from '../db.js';
+import { setMeta } from '../queries/meta.js';
 import type { PictureStore } from '../pictures.js';
 import { toEventTime } from '../dates.js';
 import { drawArtwork } from './artwork.js';
