@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
 import { MAX_PAGE_NUMBER, MAX_PAGE_SIZE, member, objectBody, optionalText, text } from '../input.js';
@@ -54,12 +54,18 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     },
   );
 
-  app.get<PostPage>('/retornardadoscurtida', POST_PAGE, (req) => {
+  /** The post of a paged list of its likes or comments, and the list's limit and offset. */
+  const postAndPage = (req: FastifyRequest<PostPage>) => {
     refuseInvalid(req, 'idpostagem');
     const postId = req.query.idpostagem;
     requirePost(postId);
     refuseInvalid(req);
-    const rows = likePage(ctx.db, postId, ...limitAndOffset(req.query));
+    return [postId, ...limitAndOffset(req.query)] as const;
+  };
+
+  app.get<PostPage>('/retornardadoscurtida', POST_PAGE, (req) => {
+    const [postId, limit, offset] = postAndPage(req);
+    const rows = likePage(ctx.db, postId, limit, offset);
     return {
       data: rows.map((l) => ({
         id: l.id,
@@ -72,11 +78,8 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
   });
 
   app.get<PostPage>('/retornardadoscomentario', POST_PAGE, (req) => {
-    refuseInvalid(req, 'idpostagem');
-    const postId = req.query.idpostagem;
-    requirePost(postId);
-    refuseInvalid(req);
-    const rows = commentPage(ctx.db, postId, ...limitAndOffset(req.query));
+    const [postId, limit, offset] = postAndPage(req);
+    const rows = commentPage(ctx.db, postId, limit, offset);
     return {
       data: rows.map((c) => ({
         id: c.id,
