@@ -29,6 +29,7 @@ import {
 } from './security-headers.js';
 import { StaticSite } from './static-files.js';
 import { STORAGE_UNAVAILABLE, storageFault } from './storage.js';
+import { AJV_OPTIONS, schemaErrorFormatter } from './route-schemas.js';
 import { eventRoutes } from './routes/event-routes.js';
 import { signInRoutes } from './routes/sign-in-routes.js';
 import { notificationRoutes } from './routes/notification-routes.js';
@@ -93,7 +94,10 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
     serverFactory: httpServerFactory(limits, httpState),
     clientErrorHandler,
     frameworkErrors,
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter,
   });
+  app.decorateRequest('attendee', null);
   app.addHook('preClose', (done) => {
     httpState.closing = true;
     done();

@@ -1,11 +1,22 @@
 import { ApiError } from './errors.js';
 
+// The refusals of a request's members, worded once for the route schemas and for the post body,
+// which is read by its own parser.
+export const NOT_AN_OBJECT = 'O corpo da requisição deve ser um objeto JSON.';
+export const missing = (name: string) => `O campo "${name}" é obrigatório.`;
+export const notText = (name: string) => `O campo "${name}" deve ser um texto.`;
+export const tooLong = (name: string, maxLength: number) =>
+  `O campo "${name}" passa do limite de ${maxLength} caracteres.`;
+export const notPositiveWhole = (name: string, max = Number.MAX_SAFE_INTEGER) =>
+  `O campo "${name}" deve ser um número inteiro positivo${max < Number.MAX_SAFE_INTEGER ? ` de no máximo ${max}` : ''}.`;
+
+export const isObject = (body: unknown): body is Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
 /** The JSON body as an object, or a 400. Members the server does not know are ignored. */
 export function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'O corpo da requisição deve ser um objeto JSON.');
-  }
-  return body as Record<string, unknown>;
+  if (!isObject(body)) throw new ApiError(400, NOT_AN_OBJECT);
+  return body;
 }
 
 /** A member of a parsed body or query by its own name only, never one inherited ("constructor"). */
@@ -14,10 +25,9 @@ export const member = (record: Record<string, unknown>, name: string): unknown =
 
 export function text(body: Record<string, unknown>, name: string, maxLength = 10_000): string {
   const value = member(body, name);
-  if (value === undefined || value === null) throw new ApiError(400, `O campo "${name}" é obrigatório.`);
-  if (typeof value !== 'string') throw new ApiError(400, `O campo "${name}" deve ser um texto.`);
-  if (value.length > maxLength)
-    throw new ApiError(400, `O campo "${name}" passa do limite de ${maxLength} caracteres.`);
+  if (value === undefined || value === null) throw new ApiError(400, missing(name));
+  if (typeof value !== 'string') throw new ApiError(400, notText(name));
+  if (value.length > maxLength) throw new ApiError(400, tooLong(name, maxLength));
   return value;
 }
 
@@ -27,30 +37,16 @@ export function optionalText(body: Record<string, unknown>, name: string, maxLen
   return text(body, name, maxLength);
 }
 
-/** A positive whole number given as a JSON number or as decimal text. */
-export function positiveWhole(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER): number {
+/**
+ * A positive whole number given as a JSON number or as decimal text, up to `max`; undefined when it
+ * is none. Absent, null and empty values are told apart by the caller.
+ */
+export function positiveWhole(value: unknown, max = Number.MAX_SAFE_INTEGER): number | undefined {
   let n: number | undefined;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && /^\d{1,15}$/.test(value)) n = Number(value);
-  if (value === undefined || value === null || value === '')
-    throw new ApiError(400, `O campo "${name}" é obrigatório.`);
-  if (n === undefined || !Number.isSafeInteger(n) || n < 1 || n > max) {
-    throw new ApiError(
-      400,
-      `O campo "${name}" deve ser um número inteiro positivo${max < Number.MAX_SAFE_INTEGER ? ` de no máximo ${max}` : ''}.`,
-    );
-  }
-  return n;
+  return n !== undefined && Number.isSafeInteger(n) && n >= 1 && n <= max ? n : undefined;
 }
 
 export const MAX_PAGE_SIZE = 500;
-
-export function paging(query: Record<string, unknown>): { limit: number; offset: number } {
-  const one = (name: string): unknown => {
-    const v = member(query, name);
-    return Array.isArray(v) ? v[0] : v;
-  };
-  const size = positiveWhole(one('pagesize'), 'pagesize', MAX_PAGE_SIZE);
-  const page = positiveWhole(one('pagenumber'), 'pagenumber', 1_000_000);
-  return { limit: size, offset: (page - 1) * size };
-}
+export const MAX_PAGE_NUMBER = 1_000_000;

@@ -5,6 +5,7 @@ import type { Db } from './db.js';
 import { ApiError } from './errors.js';
 import { member, text } from './input.js';
 import { Base64Text } from './streamed-json.js';
+import { allFileNames, deleteFileRow, fileByName, saveFileRow } from './queries/files.js';
 
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 
@@ -85,11 +86,7 @@ export class PictureStore {
   save(bytes: Buffer, ext: string, mime: string, name?: string): string {
     const fileName = name ?? `${randomBytes(16).toString('hex')}.${ext}`;
     writeFileSync(join(this.dir, fileName), bytes);
-    this.db
-      .prepare(
-        'INSERT INTO files (name, mime, created_at) VALUES (?, ?, ?) ON CONFLICT(name) DO UPDATE SET mime = excluded.mime',
-      )
-      .run(fileName, mime, new Date().toISOString());
+    saveFileRow(this.db, fileName, mime, new Date().toISOString());
     return `/arquivos/${fileName}`;
   }
 
@@ -99,7 +96,7 @@ export class PictureStore {
     return {
       path,
       discard: () => {
-        this.db.prepare('DELETE FROM files WHERE name = ?').run(name);
+        deleteFileRow(this.db, name);
         const file = join(this.dir, name);
         if (existsSync(file)) unlinkSync(file);
       },
@@ -108,8 +105,7 @@ export class PictureStore {
 
   /** Looks a name up among the stored files; the path comes from the table, never from the request. */
   find(name: string): { file: string; mime: string } | undefined {
-    const row = this.db.prepare('SELECT name, mime FROM files WHERE name = ?').get(name) as
-      { name: string; mime: string } | undefined;
+    const row = fileByName(this.db, name);
     if (!row) return undefined;
     const file = join(this.dir, row.name);
     return existsSync(file) ? { file, mime: row.mime } : undefined;
@@ -117,17 +113,15 @@ export class PictureStore {
 
   /** Forgets a stored file and removes it from the folder. */
   remove(name: string): void {
-    const row = this.db.prepare('SELECT name FROM files WHERE name = ?').get(name) as
-      { name: string } | undefined;
+    const row = fileByName(this.db, name);
     if (!row) return;
-    this.db.prepare('DELETE FROM files WHERE name = ?').run(row.name);
+    deleteFileRow(this.db, row.name);
     const file = join(this.dir, row.name);
     if (existsSync(file)) unlinkSync(file);
   }
 
   removeAll(): void {
-    const rows = this.db.prepare('SELECT name FROM files').all() as { name: string }[];
-    for (const { name } of rows) {
+    for (const name of allFileNames(this.db)) {
       const file = join(this.dir, name);
       if (existsSync(file)) unlinkSync(file);
     }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { AppContext } from './context.js';
 import { ApiError } from './errors.js';
@@ -97,7 +97,7 @@ const MESSAGES = {
 };
 
 /**
- * A pre-handler that limits code requests or code checks per client address and per registered
+ * A pre-validation hook that limits code requests or code checks per client address and per registered
  * e-mail address, answering 429 with `Retry-After` past either limit. Requires @fastify/rate-limit
  * to be registered on the app. Addresses that are not registered cannot sign in: only the client
  * address counts for them, so made-up addresses fill no memory.
@@ -107,7 +107,7 @@ export function signInLimit(
   ctx: AppContext,
   kind: 'request' | 'check',
   limits: SignInLimits,
-): preHandlerAsyncHookHandler {
+): preValidationAsyncHookHandler {
   const emailKey = (req: FastifyRequest): string => {
     const body = req.body;
     if (typeof body !== 'object' || body === null || !Object.hasOwn(body, 'email')) return '';

@@ -1,8 +1,26 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyRequest, preValidationHookHandler } from 'fastify';
 import type { AppContext } from './context.js';
 import { ApiError } from './errors.js';
+import { isObject, member } from './input.js';
 import { newSessionToken, sameSecret, sha256 } from './secrets.js';
 import { toEventTime } from './dates.js';
+import { attendeeByNormalisedEmail, type AttendeeRow } from './queries/attendees.js';
+import {
+  deleteSession,
+  deleteSessionsOf,
+  deleteSessionsUnusedSince,
+  insertSession,
+  sessionAttendeeRow,
+  touchSession,
+} from './queries/sessions.js';
+import {
+  countFailedAttempt,
+  insertCode,
+  latestOpenCode,
+  markCodeUsed,
+  retireOpenCodes,
+} from './queries/sign-in-codes.js';
 
 export const CODE_TTL_MS = 10 * 60_000;
 export const MAX_FAILED_ATTEMPTS = 5;
@@ -17,12 +35,10 @@ export const MAX_TOKEN_LENGTH = 200;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID_CODE = 'Código inválido ou expirado.';
 
-export type Attendee = { id: number; nome: string; email: string; foto: string | null };
+export type Attendee = AttendeeRow;
 
 export function findAttendeeByEmail(ctx: Pick<AppContext, 'db'>, email: string): Attendee | undefined {
-  return ctx.db
-    .prepare('SELECT id, nome, email, foto FROM attendees WHERE email_norm = ?')
-    .get(email.trim().toLowerCase()) as Attendee | undefined;
+  return attendeeByNormalisedEmail(ctx.db, email.trim().toLowerCase());
 }
 
 export function checkEmail(email: string): void {
@@ -39,14 +55,8 @@ export function issueCode(ctx: AppContext, email: string): { attendee: Attendee;
   const salt = randomBytes(16).toString('hex');
   const now = ctx.now().getTime();
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE sign_in_codes SET used_at = ? WHERE attendee_id = ? AND used_at IS NULL')
-      .run(now, attendee.id);
-    ctx.db
-      .prepare(
-        'INSERT INTO sign_in_codes (attendee_id, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(attendee.id, salt, sha256(salt + code), now, now + CODE_TTL_MS);
+    retireOpenCodes(ctx.db, attendee.id, now);
+    insertCode(ctx.db, attendee.id, salt, sha256(salt + code), now, now + CODE_TTL_MS);
   })();
   return { attendee, code };
 }
@@ -61,25 +71,17 @@ export function redeemCode(
   const attendee = findAttendeeByEmail(ctx, email);
   if (!attendee) throw new ApiError(400, INVALID_CODE);
   const now = ctx.now().getTime();
-  const row = ctx.db
-    .prepare(
-      `SELECT id, salt, code_hash, expires_at, failed_attempts FROM sign_in_codes
-       WHERE attendee_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(attendee.id) as
-    { id: number; salt: string; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+  const row = latestOpenCode(ctx.db, attendee.id);
   if (!row || row.expires_at <= now || row.failed_attempts >= MAX_FAILED_ATTEMPTS)
     throw new ApiError(400, INVALID_CODE);
   if (!sameSecret(sha256(row.salt + codigo), row.code_hash)) {
-    ctx.db.prepare('UPDATE sign_in_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
+    countFailedAttempt(ctx.db, row.id);
     throw new ApiError(400, INVALID_CODE);
   }
   const token = newSessionToken();
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE sign_in_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-    ctx.db
-      .prepare('INSERT INTO sessions (token_hash, attendee_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(token), attendee.id, toEventTime(ctx.now()), now);
+    markCodeUsed(ctx.db, row.id, now);
+    insertSession(ctx.db, sha256(token), attendee.id, toEventTime(ctx.now()), now);
   })();
   return { attendee, token };
 }
@@ -92,21 +94,16 @@ export function requireSession(ctx: AppContext, auth: unknown): Attendee {
   if (typeof auth !== 'string' || auth.length === 0 || auth.length > MAX_TOKEN_LENGTH)
     throw new ApiError(401, NO_SESSION);
   const tokenHash = sha256(auth);
-  const row = ctx.db
-    .prepare(
-      `SELECT a.id, a.nome, a.email, a.foto, s.last_used_at FROM sessions s JOIN attendees a ON a.id = s.attendee_id
-       WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash) as (Attendee & { last_used_at: number | null }) | undefined;
+  const row = sessionAttendeeRow(ctx.db, tokenHash);
   if (!row) throw new ApiError(401, NO_SESSION);
   const now = ctx.now().getTime();
   const lastUsed = row.last_used_at ?? now;
   if (now - lastUsed >= SESSION_IDLE_MS) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    deleteSession(ctx.db, tokenHash);
     throw new ApiError(401, NO_SESSION);
   }
   if (row.last_used_at === null || now - lastUsed >= SESSION_TOUCH_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+    touchSession(ctx.db, tokenHash, now);
   }
   const { last_used_at: _, ...attendee } = row;
   return attendee;
@@ -114,12 +111,38 @@ export function requireSession(ctx: AppContext, auth: unknown): Attendee {
 
 /** Ends every session of an account ("sign out everywhere"); returns how many there were. */
 export function endAllSessions(ctx: Pick<AppContext, 'db'>, attendeeId: number): number {
-  return ctx.db.prepare('DELETE FROM sessions WHERE attendee_id = ?').run(attendeeId).changes;
+  return deleteSessionsOf(ctx.db, attendeeId);
 }
 
 /** Removes sessions unused for longer than the limit. */
 export function removeExpiredSessions(ctx: Pick<AppContext, 'db'>, now: number): number {
-  return ctx.db
-    .prepare('DELETE FROM sessions WHERE last_used_at IS NOT NULL AND last_used_at <= ?')
-    .run(now - SESSION_IDLE_MS).changes;
+  return deleteSessionsUnusedSince(ctx.db, now - SESSION_IDLE_MS);
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The attendee of the session a body's "auth" names, set by `sessionOfBody`. */
+    attendee: Attendee | null;
+  }
+}
+
+/**
+ * A pre-validation hook: the session of an object body's "auth", or a 401, before any other member
+ * of the body is looked at. A body that is no object is left to the route's schema.
+ */
+export function sessionOfBody(ctx: AppContext): preValidationHookHandler {
+  return (req, _reply, done) => {
+    try {
+      if (isObject(req.body)) req.attendee = requireSession(ctx, member(req.body, 'auth'));
+    } catch (err) {
+      return done(err as Error);
+    }
+    done();
+  };
+}
+
+/** The attendee that `sessionOfBody` found for the request. */
+export function sessionAttendee(req: FastifyRequest): Attendee {
+  if (!req.attendee) throw new Error('The route reads a session without the sessionOfBody hook');
+  return req.attendee;
 }

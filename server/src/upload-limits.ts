@@ -1,5 +1,6 @@
 import type { AppContext } from './context.js';
 import { ApiError } from './errors.js';
+import { recordUploadRow, uploadedBytes, uploadsSince } from './queries/uploads.js';
 
 const MB = 1024 * 1024;
 
@@ -39,18 +40,14 @@ const tooMany = (message: string, waitMs: number) =>
  */
 export function checkUpload(ctx: AppContext, limits: UploadLimits, attendeeId: number, bytes: number): void {
   const now = ctx.now().getTime();
-  const { total } = ctx.db
-    .prepare('SELECT COALESCE(SUM(bytes), 0) AS total FROM uploads WHERE attendee_id = ?')
-    .get(attendeeId) as { total: number };
+  const total = uploadedBytes(ctx.db, attendeeId);
   if (total + bytes > limits.pictureBytesPerAccount) {
     throw new ApiError(
       429,
       `Sua conta atingiu o limite de ${megabytes(limits.pictureBytesPerAccount)} em imagens enviadas.`,
     );
   }
-  const recent = ctx.db
-    .prepare('SELECT bytes, at FROM uploads WHERE attendee_id = ? AND at > ? ORDER BY at')
-    .all(attendeeId, now - WINDOW_MS) as { bytes: number; at: number }[];
+  const recent = uploadsSince(ctx.db, attendeeId, now - WINDOW_MS);
   if (recent.length >= limits.picturesPerHour) {
     // Free once enough of the oldest have left the hour for one more to fit.
     const freeing = recent[recent.length - limits.picturesPerHour];
@@ -74,7 +71,5 @@ export function checkUpload(ctx: AppContext, limits: UploadLimits, attendeeId: n
 }
 
 export function recordUpload(ctx: AppContext, attendeeId: number, bytes: number): void {
-  ctx.db
-    .prepare('INSERT INTO uploads (attendee_id, bytes, at) VALUES (?, ?, ?)')
-    .run(attendeeId, bytes, ctx.now().getTime());
+  recordUploadRow(ctx.db, attendeeId, bytes, ctx.now().getTime());
 }

@@ -1,22 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, absoluteHtml, type AppContext } from '../context.js';
-import { getMeta } from '../db.js';
-
-type MenuRow = {
-  identificacao: string;
-  titulo: string;
-  tipo: string;
-  conteudo: string;
-  icone: string | null;
-  ordem: number | null;
-};
+import { allMenuItems } from '../queries/menu-items.js';
+import { getMeta } from '../queries/meta.js';
 
 export function eventRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/RetornarDadosAplicativo', () => {
-    const rows = ctx.db
-      .prepare('SELECT identificacao, titulo, tipo, conteudo, icone, ordem FROM menu_items ORDER BY id')
-      .all() as MenuRow[];
-    const listaMenu = rows.map((m) => ({
+    const listaMenu = allMenuItems(ctx.db).map((m) => ({
       identificacao: m.identificacao,
       titulo: m.titulo,
       tipo: m.tipo,

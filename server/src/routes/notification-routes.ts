@@ -1,20 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
-import { member, objectBody, positiveWhole } from '../input.js';
-import { requireSession } from '../sign-in.js';
+import { anyObject, members, whole } from '../route-schemas.js';
+import { sessionAttendee, sessionOfBody } from '../sign-in.js';
 import { toEventTime } from '../dates.js';
+import { recordReading, readingTime } from '../queries/notification-reads.js';
+import {
+  generalNotifications,
+  notificationsFor,
+  notificationVisibleTo,
+  type NotificationRow,
+} from '../queries/notifications.js';
 
-type Row = {
-  id: number;
-  titulo: string;
-  descricao: string;
-  texto: string;
-  data_envio: string;
-  read_at: string | null;
-};
-
-const toWire = (n: Row) => ({
+const toWire = (n: NotificationRow) => ({
   idnotificacao: n.id,
   titulo: n.titulo,
   descricao: n.descricao,
@@ -25,43 +23,25 @@ const toWire = (n: Row) => ({
 });
 
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get('/retornarnotificacoes', () => {
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, titulo, descricao, texto, data_envio, NULL AS read_at FROM notifications WHERE attendee_id IS NULL ORDER BY id',
-      )
-      .all() as Row[];
-    return { data: rows.map(toWire) };
-  });
+  app.get('/retornarnotificacoes', () => ({ data: generalNotifications(ctx.db).map(toWire) }));
 
-  app.post('/retornarnotificacoespessoa', (req) => {
-    const attendee = requireSession(ctx, member(objectBody(req.body), 'auth'));
-    const rows = ctx.db
-      .prepare(
-        `SELECT n.id, n.titulo, n.descricao, n.texto, n.data_envio, r.read_at FROM notifications n
-         LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.attendee_id = ?
-         WHERE n.attendee_id IS NULL OR n.attendee_id = ? ORDER BY n.id`,
-      )
-      .all(attendee.id, attendee.id) as Row[];
-    return { data: rows.map(toWire) };
-  });
+  app.post(
+    '/retornarnotificacoespessoa',
+    { preValidation: sessionOfBody(ctx), schema: { body: anyObject } },
+    (req) => ({ data: notificationsFor(ctx.db, sessionAttendee(req).id).map(toWire) }),
+  );
 
-  app.post('/registrarleituranotificacao', (req) => {
-    const body = objectBody(req.body);
-    const attendee = requireSession(ctx, member(body, 'auth'));
-    const id = positiveWhole(member(body, 'idnotificacao'), 'idnotificacao');
-    const found = ctx.db
-      .prepare('SELECT id FROM notifications WHERE id = ? AND (attendee_id IS NULL OR attendee_id = ?)')
-      .get(id, attendee.id);
-    if (!found) throw new ApiError(404, 'Notificação não encontrada.');
-    ctx.db
-      .prepare(
-        'INSERT OR IGNORE INTO notification_reads (notification_id, attendee_id, read_at) VALUES (?, ?, ?)',
-      )
-      .run(id, attendee.id, toEventTime(ctx.now()));
-    const { read_at } = ctx.db
-      .prepare('SELECT read_at FROM notification_reads WHERE notification_id = ? AND attendee_id = ?')
-      .get(id, attendee.id) as { read_at: string };
-    return { mensagem: 'Leitura registrada.', idnotificacao: id, lida: true, dataleitura: read_at };
-  });
+  app.post<{ Body: { idnotificacao: number } }>(
+    '/registrarleituranotificacao',
+    { preValidation: sessionOfBody(ctx), schema: { body: members({ idnotificacao: whole() }) } },
+    (req) => {
+      const attendee = sessionAttendee(req);
+      const id = req.body.idnotificacao;
+      if (!notificationVisibleTo(ctx.db, id, attendee.id))
+        throw new ApiError(404, 'Notificação não encontrada.');
+      recordReading(ctx.db, id, attendee.id, toEventTime(ctx.now()));
+      const dataleitura = readingTime(ctx.db, id, attendee.id);
+      return { mensagem: 'Leitura registrada.', idnotificacao: id, lida: true, dataleitura };
+    },
+  );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
 import { errorBody } from '../errors.js';
 import { member } from '../input.js';
+import { activityTitle } from '../queries/activities.js';
 
 const HTML_ESCAPES = new Map([
   ['&', '&amp;'],
@@ -83,12 +84,8 @@ const PAGES = new Map<string, Page>(
       titulo: 'Pergunte ao Palestrante',
       corpo: (q, ctx) => {
         const id = /^\d{1,9}$/.test(q.atividade ?? '') ? Number(q.atividade) : undefined;
-        const row =
-          id === undefined
-            ? undefined
-            : (ctx.db.prepare('SELECT titulo FROM activities WHERE id = ?').get(id) as
-                { titulo: string } | undefined);
-        const about = row ? `<p>Atividade: <strong>${escapeHtml(row.titulo)}</strong></p>` : '';
+        const titulo = id === undefined ? undefined : activityTitle(ctx.db, id);
+        const about = titulo === undefined ? '' : `<p>Atividade: <strong>${escapeHtml(titulo)}</strong></p>`;
         return `${about}<p>Envie sua pergunta pelo balcão de atendimento ou levante a mão ao final da sessão: o mediador escolherá as perguntas.</p>`;
       },
     },

@@ -1,37 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, absoluteHtml, type AppContext } from '../context.js';
-
-type ActivityRow = {
-  id: number;
-  day_id: number;
-  data: string;
-  titulo: string;
-  inicio: string;
-  fim: string;
-  tipo: string | null;
-  local: string | null;
-  descricao: string | null;
-  pergunte: string | null;
-};
-type LinkRow = { activity_id: number; speaker_id: number; nome: string; foto: string | null };
-type SpeakerRow = {
-  id: number;
-  nome: string;
-  cargo: string | null;
-  foto: string | null;
-  resumo: string | null;
-  email: string | null;
-  linkedin: string | null;
-  lattes: string | null;
-  twitter: string | null;
-  site: string | null;
-};
+import { scheduledActivities } from '../queries/activities.js';
+import { activitiesOfSpeakers, speakersOfActivities } from '../queries/activity-speakers.js';
+import { allDays } from '../queries/days.js';
+import { allSpeakers } from '../queries/speakers.js';
 
 // An activity whose start is still empty is not scheduled yet: it stays out of the programme and
 // shows in its speakers' records without "horario". An empty end is left out of "horario".
-const ACTIVITY_SELECT = `SELECT a.id, a.day_id, d.data, a.titulo, a.inicio, a.fim, a.tipo, a.local, a.descricao, a.pergunte
-  FROM activities a JOIN days d ON d.id = a.day_id WHERE a.inicio <> '' ORDER BY a.day_id, a.id`;
-
 const horario = (a: { inicio: string; fim: string }) => ({
   inicio: a.inicio,
   ...(a.fim === '' ? {} : { fim: a.fim }),
@@ -49,17 +24,9 @@ const minutes = (time: string) => {
 
 export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/RetornarDadosProgramacao', () => {
-    const days = ctx.db.prepare('SELECT id, data FROM days ORDER BY data, id').all() as {
-      id: number;
-      data: string;
-    }[];
-    const activities = ctx.db.prepare(ACTIVITY_SELECT).all() as ActivityRow[];
-    const links = ctx.db
-      .prepare(
-        `SELECT l.activity_id, l.speaker_id, s.nome, s.foto FROM activity_speakers l JOIN speakers s ON s.id = l.speaker_id
-         ORDER BY l.activity_id, l.position`,
-      )
-      .all() as LinkRow[];
+    const days = allDays(ctx.db);
+    const activities = scheduledActivities(ctx.db);
+    const links = speakersOfActivities(ctx.db);
     const speakersOf = new Map<number, { id: number; nome: string; foto: string }[]>();
     for (const l of links) {
       const list = speakersOf.get(l.activity_id) ?? [];
@@ -83,14 +50,8 @@ export function programmeRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.get('/RetornarDadosPalestrantes', () => {
-    const speakers = ctx.db.prepare('SELECT * FROM speakers ORDER BY id').all() as SpeakerRow[];
-    const rows = ctx.db
-      .prepare(
-        `SELECT l.speaker_id, a.id, d.data, a.titulo, a.inicio, a.fim, a.tipo, a.local
-         FROM activity_speakers l JOIN activities a ON a.id = l.activity_id JOIN days d ON d.id = a.day_id
-         ORDER BY d.data, a.id`,
-      )
-      .all() as (ActivityRow & { speaker_id: number })[];
+    const speakers = allSpeakers(ctx.db);
+    const rows = activitiesOfSpeakers(ctx.db);
     rows.sort((x, y) => x.data.localeCompare(y.data) || minutes(x.inicio) - minutes(y.inicio) || x.id - y.id);
     const activitiesOf = new Map<number, object[]>();
     for (const a of rows) {

@@ -1,12 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
-import { member, objectBody, optionalText, paging, positiveWhole, text } from '../input.js';
+import { MAX_PAGE_NUMBER, MAX_PAGE_SIZE, member, objectBody, optionalText, text } from '../input.js';
 import { largeBodyGate, streamedJsonParser, type BodyLimits } from '../large-bodies.js';
 import { decodeUpload, KEPT_PICTURE_BYTES, pictureMember } from '../pictures.js';
-import { MAX_TOKEN_LENGTH, requireSession } from '../sign-in.js';
+import { members, refuseInvalid, text as textMember, whole } from '../route-schemas.js';
+import { MAX_TOKEN_LENGTH, requireSession, sessionAttendee, sessionOfBody } from '../sign-in.js';
 import { checkUpload, recordUpload, type UploadLimits } from '../upload-limits.js';
 import { toEventTime } from '../dates.js';
+import { commentPage, insertComment } from '../queries/comments.js';
+import { insertLike, likeCount, likePage } from '../queries/likes.js';
+import { insertPost, postById, postExists, postPage, type PostRow } from '../queries/posts.js';
 
 // A 12-megapixel photo is about 8 MB of base64.
 const POST_BODY_LIMIT = 12 * 1024 * 1024;
@@ -14,21 +18,16 @@ const MAX_FORMAT_NAME = 10;
 const MAX_POST_TEXT = 5_000;
 const MAX_COMMENT_TEXT = 2_000;
 
-type PostRow = {
-  id: number;
-  nome: string;
-  foto: string | null;
-  data: string;
-  texto: string;
-  imagem: string | null;
-  curtidas: number;
-  comentarios: number;
+// A repeated paging name counts by its first value.
+const PAGE = { pagesize: whole(MAX_PAGE_SIZE, true), pagenumber: whole(MAX_PAGE_NUMBER, true) };
+type Page = { pagesize: number; pagenumber: number };
+const limitAndOffset = ({ pagesize, pagenumber }: Page) => [pagesize, (pagenumber - 1) * pagesize] as const;
+type PostPage = { Querystring: Page & { idpostagem: number } };
+// The post is looked up before the paging is checked: a missing post is a 404 whatever its paging.
+const POST_PAGE = {
+  schema: { querystring: members({ idpostagem: whole(), ...PAGE }) },
+  attachValidation: true,
 };
-
-const POST_SELECT = `SELECT p.id, a.nome, a.foto, p.data, p.texto, p.imagem,
-  (SELECT COUNT(*) FROM likes l WHERE l.post_id = p.id) AS curtidas,
-  (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comentarios
-  FROM posts p JOIN attendees a ON a.id = p.attendee_id`;
 
 export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: UploadLimits & BodyLimits) {
   const postRecord = (p: PostRow) => ({
@@ -42,31 +41,31 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     quantidadeComentarios: p.comentarios,
   });
 
-  const existingPost = (value: unknown, name: string): number => {
-    const id = positiveWhole(value, name);
-    if (!ctx.db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id))
-      throw new ApiError(404, 'Publicação não encontrada.');
-    return id;
+  const requirePost = (id: number): void => {
+    if (!postExists(ctx.db, id)) throw new ApiError(404, 'Publicação não encontrada.');
   };
 
-  app.get('/retornardadospostagem', (req) => {
-    const { limit, offset } = paging(req.query as Record<string, unknown>);
-    const rows = ctx.db
-      .prepare(`${POST_SELECT} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
-      .all(limit, offset) as PostRow[];
-    return { data: rows.map(postRecord) };
-  });
+  app.get<{ Querystring: Page }>(
+    '/retornardadospostagem',
+    { schema: { querystring: members(PAGE) } },
+    (req) => {
+      const rows = postPage(ctx.db, ...limitAndOffset(req.query));
+      return { data: rows.map(postRecord) };
+    },
+  );
 
-  app.get('/retornardadoscurtida', (req) => {
-    const query = req.query as Record<string, unknown>;
-    const postId = existingPost(member(query, 'idpostagem'), 'idpostagem');
-    const { limit, offset } = paging(query);
-    const rows = ctx.db
-      .prepare(
-        `SELECT l.id, a.nome, a.foto, l.data FROM likes l JOIN attendees a ON a.id = l.attendee_id
-         WHERE l.post_id = ? ORDER BY l.id LIMIT ? OFFSET ?`,
-      )
-      .all(postId, limit, offset) as { id: number; nome: string; foto: string | null; data: string }[];
+  /** The post of a paged list of its likes or comments, and the list's limit and offset. */
+  const postAndPage = (req: FastifyRequest<PostPage>) => {
+    refuseInvalid(req, 'idpostagem');
+    const postId = req.query.idpostagem;
+    requirePost(postId);
+    refuseInvalid(req);
+    return [postId, ...limitAndOffset(req.query)] as const;
+  };
+
+  app.get<PostPage>('/retornardadoscurtida', POST_PAGE, (req) => {
+    const [postId, limit, offset] = postAndPage(req);
+    const rows = likePage(ctx.db, postId, limit, offset);
     return {
       data: rows.map((l) => ({
         id: l.id,
@@ -78,22 +77,9 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     };
   });
 
-  app.get('/retornardadoscomentario', (req) => {
-    const query = req.query as Record<string, unknown>;
-    const postId = existingPost(member(query, 'idpostagem'), 'idpostagem');
-    const { limit, offset } = paging(query);
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.id, a.nome, a.foto, c.texto, c.data FROM comments c JOIN attendees a ON a.id = c.attendee_id
-         WHERE c.post_id = ? ORDER BY c.id LIMIT ? OFFSET ?`,
-      )
-      .all(postId, limit, offset) as {
-      id: number;
-      nome: string;
-      foto: string | null;
-      texto: string;
-      data: string;
-    }[];
+  app.get<PostPage>('/retornardadoscomentario', POST_PAGE, (req) => {
+    const [postId, limit, offset] = postAndPage(req);
+    const rows = commentPage(ctx.db, postId, limit, offset);
     return {
       data: rows.map((c) => ({
         id: c.id,
@@ -142,11 +128,9 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
       try {
         const id = ctx.db.transaction(() => {
           if (upload) recordUpload(ctx, attendee.id, upload.bytes.length);
-          return ctx.db
-            .prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)')
-            .run(attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null).lastInsertRowid;
+          return insertPost(ctx.db, attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null);
         })();
-        const row = ctx.db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow;
+        const row = postById(ctx.db, id);
         return { mensagem: 'Publicação registrada.', ...postRecord(row) };
       } catch (err) {
         saved?.discard();
@@ -156,38 +140,50 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
     done();
   });
 
-  app.post('/inserirdadoscurtida', (req) => {
-    const body = objectBody(req.body);
-    const attendee = requireSession(ctx, member(body, 'auth'));
-    const postId = existingPost(member(body, 'idPostagem'), 'idPostagem');
-    const result = ctx.db
-      .prepare('INSERT OR IGNORE INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)')
-      .run(postId, attendee.id, toEventTime(ctx.now()));
-    if (result.changes === 0) throw new ApiError(409, 'Você já curtiu esta publicação.');
-    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE post_id = ?').get(postId) as {
-      n: number;
-    };
-    return { mensagem: 'Curtida registrada.', idPostagem: postId, quantidadeCurtidas: n };
-  });
+  app.post<{ Body: { idPostagem: number } }>(
+    '/inserirdadoscurtida',
+    { preValidation: sessionOfBody(ctx), schema: { body: members({ idPostagem: whole() }) } },
+    (req) => {
+      const attendee = sessionAttendee(req);
+      const postId = req.body.idPostagem;
+      requirePost(postId);
+      if (!insertLike(ctx.db, postId, attendee.id, toEventTime(ctx.now())))
+        throw new ApiError(409, 'Você já curtiu esta publicação.');
+      return {
+        mensagem: 'Curtida registrada.',
+        idPostagem: postId,
+        quantidadeCurtidas: likeCount(ctx.db, postId),
+      };
+    },
+  );
 
-  app.post('/inserirdadoscomentario', (req) => {
-    const body = objectBody(req.body);
-    const attendee = requireSession(ctx, member(body, 'auth'));
-    const postId = existingPost(member(body, 'idPostagem'), 'idPostagem');
-    const texto = text(body, 'texto', MAX_COMMENT_TEXT);
-    if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
-    const data = toEventTime(ctx.now());
-    const id = ctx.db
-      .prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)')
-      .run(postId, attendee.id, texto, data).lastInsertRowid as number;
-    return {
-      mensagem: 'Comentário registrado.',
-      id,
-      idPostagem: postId,
-      nomePessoa: attendee.nome,
-      imagemPessoa: absolute(ctx, attendee.foto),
-      texto,
-      data,
-    };
-  });
+  // The post is looked up before the text is checked: a comment on a missing post is a 404.
+  app.post<{ Body: { idPostagem: number; texto: string } }>(
+    '/inserirdadoscomentario',
+    {
+      preValidation: sessionOfBody(ctx),
+      schema: { body: members({ idPostagem: whole(), texto: textMember(MAX_COMMENT_TEXT) }) },
+      attachValidation: true,
+    },
+    (req) => {
+      refuseInvalid(req, 'idPostagem');
+      const attendee = sessionAttendee(req);
+      const postId = req.body.idPostagem;
+      requirePost(postId);
+      refuseInvalid(req);
+      const { texto } = req.body;
+      if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
+      const data = toEventTime(ctx.now());
+      const id = insertComment(ctx.db, postId, attendee.id, texto, data);
+      return {
+        mensagem: 'Comentário registrado.',
+        id,
+        idPostagem: postId,
+        nomePessoa: attendee.nome,
+        imagemPessoa: absolute(ctx, attendee.foto),
+        texto,
+        data,
+      };
+    },
+  );
 }

@@ -1,10 +1,16 @@
 import type { Db } from '../db.js';
-import { setMeta } from '../db.js';
+import { setMeta } from '../queries/meta.js';
 import type { PictureStore } from '../pictures.js';
 import { toEventTime } from '../dates.js';
 import { drawArtwork } from './artwork.js';
+import { ACTIVITIES } from './content/activities.js';
+import { ATTENDEES } from './content/attendees.js';
+import { DAYS, EVENT_TITLE } from './content/event.js';
 import { menuItems } from './menu.js';
-import * as demo from './demo-content.js';
+import { NEWS } from './content/news.js';
+import { NOTIFICATIONS } from './content/notifications.js';
+import { POSTS } from './content/posts.js';
+import { SPEAKERS } from './content/speakers.js';
 
 export type SeedName = 'demo' | 'large';
 
@@ -16,7 +22,7 @@ export function seed(db: Db, pictures: PictureStore, name: SeedName): void {
 }
 
 function insertCommon(db: Db, art: ReturnType<typeof drawArtwork>) {
-  setMeta(db, 'tituloEvento', demo.EVENT_TITLE);
+  setMeta(db, 'tituloEvento', EVENT_TITLE);
   const menu = db.prepare(
     'INSERT INTO menu_items (identificacao, titulo, tipo, conteudo, icone, ordem) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -24,7 +30,7 @@ function insertCommon(db: Db, art: ReturnType<typeof drawArtwork>) {
     menu.run(m.identificacao, m.titulo, m.tipo, m.conteudo, m.icone ?? null, m.ordem ?? null);
   }
   const attendee = db.prepare('INSERT INTO attendees (nome, email, email_norm, foto) VALUES (?, ?, ?, ?)');
-  const attendeeIds = demo.ATTENDEES.map(
+  const attendeeIds = ATTENDEES.map(
     (a, i) =>
       attendee.run(
         a.nome,
@@ -34,7 +40,7 @@ function insertCommon(db: Db, art: ReturnType<typeof drawArtwork>) {
       ).lastInsertRowid as number,
   );
   const news = db.prepare('INSERT INTO news (titulo, data, imagem, texto) VALUES (?, ?, ?, ?)');
-  demo.NEWS.forEach((n, i) =>
+  NEWS.forEach((n, i) =>
     news.run(n.titulo, n.data, n.noPicture ? null : art.banners[i % art.banners.length], n.texto),
   );
   return { attendeeIds, attendee };
@@ -47,7 +53,7 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   const speaker = db.prepare(
     'INSERT INTO speakers (nome, cargo, foto, resumo, email, linkedin, lattes, twitter, site) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const speakerIds = demo.SPEAKERS.map(
+  const speakerIds = SPEAKERS.map(
     (s, i) =>
       speaker.run(
         s.nome,
@@ -62,14 +68,14 @@ function seedDemo(db: Db, pictures: PictureStore): void {
       ).lastInsertRowid as number,
   );
   const day = db.prepare('INSERT INTO days (data) VALUES (?)');
-  const dayIds = demo.DAYS.map((d) => day.run(`${d}T00:00:00-03:00`).lastInsertRowid as number);
+  const dayIds = DAYS.map((d) => day.run(`${d}T00:00:00-03:00`).lastInsertRowid as number);
   const activity = db.prepare(
     'INSERT INTO activities (day_id, titulo, inicio, fim, tipo, local, descricao, pergunte) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const link = db.prepare(
     'INSERT INTO activity_speakers (activity_id, speaker_id, position) VALUES (?, ?, ?)',
   );
-  for (const a of demo.ACTIVITIES) {
+  for (const a of ACTIVITIES) {
     const id = activity.run(
       dayIds[a.day],
       a.titulo,
@@ -91,7 +97,7 @@ function seedDemo(db: Db, pictures: PictureStore): void {
   const post = db.prepare('INSERT INTO posts (attendee_id, data, texto, imagem) VALUES (?, ?, ?, ?)');
   const comment = db.prepare('INSERT INTO comments (post_id, attendee_id, texto, data) VALUES (?, ?, ?, ?)');
   const like = db.prepare('INSERT INTO likes (post_id, attendee_id, data) VALUES (?, ?, ?)');
-  for (const p of demo.POSTS) {
+  for (const p of POSTS) {
     const at = `${p.at}:00-03:00`;
     const id = post.run(
       attendeeIds[p.author],
@@ -113,7 +119,7 @@ function insertNotifications(db: Db, attendeeIds: number[]) {
   const read = db.prepare(
     'INSERT INTO notification_reads (notification_id, attendee_id, read_at) VALUES (?, ?, ?)',
   );
-  for (const x of demo.NOTIFICATIONS) {
+  for (const x of NOTIFICATIONS) {
     n.run(
       x.id,
       x.attendee === undefined ? null : attendeeIds[x.attendee],
