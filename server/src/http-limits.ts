@@ -133,27 +133,50 @@ export function clientErrorHandler(err: ConnectionError, socket: Socket): void {
     status = 414;
     description = URL_TOO_LONG;
   }
-  // An answer already begun (Node's own internal field, which Node checks the same way) cannot be
-  // replaced; the connection is only closed.
-  const started = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage?.headersSent;
-  if (socket.writable && !started) {
-    const body = errorJson(description);
-    // The answer to a HEAD has no body, even when the parser refused the rest of the request.
-    const head =
-      (err as ConnectionError & { rawPacket?: Buffer }).rawPacket?.subarray(0, 5).toString('latin1') ===
-      'HEAD ';
-    // Ended rather than destroyed at once: a destroyed socket may drop the answer before it is
-    // sent, and a reset while the client still sends makes it lose the answer it had.
-    socket.end(
-      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
-        `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Access-Control-Allow-Origin: *\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${head ? '' : body}`,
-    );
-    setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
+  // The answer to a whole request before this one on the connection (Node's own internal field)
+  // goes out first; this one follows it, or the connection is cut when its grace is over. An answer
+  // begun to the request that failed cannot be replaced: the connection is only closed.
+  const current = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage;
+  if (current && !current.writableEnded) {
+    if (current.req.complete) {
+      const cut = setTimeout(() => socket.destroy(), PENDING_ANSWER_GRACE_MS).unref();
+      current.once('finish', () => {
+        clearTimeout(cut);
+        answerRefusal(socket, status, description, err);
+      });
+      return;
+    }
+    if (current.headersSent) {
+      socket.destroy();
+      return;
+    }
+  }
+  answerRefusal(socket, status, description, err);
+}
+
+function answerRefusal(socket: Socket, status: number, description: string, err: ConnectionError): void {
+  if (socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
     return;
   }
-  socket.destroy();
+  const body = errorJson(description);
+  // The answer to a HEAD has no body, even when the parser refused the rest of the request.
+  const head =
+    (err as ConnectionError & { rawPacket?: Buffer }).rawPacket?.subarray(0, 5).toString('latin1') ===
+    'HEAD ';
+  // Ended rather than destroyed at once: a destroyed socket may drop the answer before it is
+  // sent, and a reset while the client still sends makes it lose the answer it had.
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+      `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Access-Control-Allow-Origin: *\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${head ? '' : body}`,
+  );
+  setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
 }
+
+/** How long the answer under way may take before a refusal that waits for it is given up. */
+const PENDING_ANSWER_GRACE_MS = 10_000;
 
 /** How long a refused connection may take to read its answer before it is closed. */
 const CLOSE_GRACE_MS = 1000;

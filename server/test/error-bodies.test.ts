@@ -61,6 +61,14 @@ describe('errors of every layer are in the error form, without echoing the reque
     expectErrorForm(answer, 400, ['marquee', 'MUNDO']);
   });
 
+  it('400 after the answer to the request before it on the same connection', async () => {
+    const good = `GET /paginas/sobre HTTP/1.1\r\n${host()}\r\n`;
+    const bad = Buffer.from(`GET /paginas/sobre?q=\xe9 HTTP/1.1\r\n${host()}\r\n`, 'latin1');
+    const answer = await rawExchange(server.url, [[0, Buffer.concat([Buffer.from(good), bad])]]);
+    const statuses = [...answer.raw.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((m) => m[1]);
+    expect(statuses).toEqual(['200', '400']);
+  });
+
   it('400: a request without Host', async () => {
     const answer = await rawExchange(server.url, [[0, 'GET /paginas/sobre HTTP/1.1\r\n\r\n']]);
     expectErrorForm(answer, 400);
