@@ -30,13 +30,9 @@ import { AuthService } from '../core/session/auth-service';
 import { EventService } from '../core/event-document/event-service';
 import { log } from '../core/log';
 import { yieldToBrowser } from '../shared/tasks/yield-to-browser';
-import { avatarOf } from '../core/session/user-profile';
-import { isTextTrimmed, readableText, toDisplayText } from '../shared/text/display-text';
-import { parseIsoDateTime } from '../shared/text/iso-date-time';
-import { numericDateTime } from '../shared/text/numeric-date';
 import { ScreenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
-import { FeedEntry } from './feed-entry';
+import { FeedEntry, toFeedEntry } from './feed-entry';
 import { FeedPostCard } from './feed-post-card';
 import { LikePost } from './like-post';
 import { NewsCarousel } from './news-carousel';
@@ -46,7 +42,6 @@ import { TwoLineTitle } from './two-line-title';
 import { Alerts } from '../core/shell/alerts';
 
 const PAGE_SIZE = 5;
-const TEXT_LIMIT = 200;
 const REFRESHER_MS = 2000;
 /** How near the end of the feed, as a share of the screen's height, the next page is asked for. */
 const END_MARGIN = '15%';
@@ -371,7 +366,7 @@ export class HomePage {
     return this.timeline.getLatestPosts(PAGE_SIZE).pipe(
       map(({ answer, kept }) => {
         log.info('Posts:', answer.data);
-        return { entries: answer.data.map((post) => this.toEntry(post)), kept };
+        return { entries: this.entries(answer.data), kept };
       }),
       // Its cards too come one a frame, the first with the answer: the answer reaches the screen
       // right after this.
@@ -385,20 +380,12 @@ export class HomePage {
       map((answer) => {
         if (!isPostsPage(answer)) throw new TypeError('The posts page has no data list of posts with a text');
         log.info('Posts:', answer.data);
-        return answer.data.map((post) => this.toEntry(post));
+        return this.entries(answer.data);
       }),
     );
   }
 
-  private toEntry(post: Post): FeedEntry {
-    const texto = toDisplayText(post.texto);
-    return {
-      key: this.nextKey++,
-      post: { ...post, texto },
-      text: readableText(texto),
-      trimmed: isTextTrimmed(texto, TEXT_LIMIT),
-      avatar: avatarOf(post.imagemPessoa),
-      date: numericDateTime(parseIsoDateTime(post.data)),
-    };
+  private entries(posts: readonly Post[]): FeedEntry[] {
+    return posts.map((post) => toFeedEntry(post, this.nextKey++));
   }
 }
