@@ -29,6 +29,7 @@ import { map, Observable, Subscription, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { EventService } from '../core/event-document/event-service';
 import { log } from '../core/log';
+import { RevealOneAFrame } from '../shared/tasks/reveal-one-a-frame';
 import { yieldToBrowser } from '../shared/tasks/yield-to-browser';
 import { ScreenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
@@ -110,15 +111,15 @@ export class HomePage {
   /** A further page under way; a reset drops it, so its answer never reaches the new list. */
   private readonly further = signal<Subscription | null>(null);
   protected readonly loadingMore = computed(() => this.further() !== null);
-  /** How many cards at the end of the feed wait to be drawn, one a frame. */
-  private readonly waiting = signal(0);
+  /** The cards of a page that lands are drawn one a frame. */
+  private readonly reveal = new RevealOneAFrame();
   /**
    * The entries whose cards are drawn, page by page: each page's cards sit in a box of their own,
    * so that a card added lays out and paints its page again, not the whole length of the feed.
    */
   protected readonly drawnPages = computed(() => {
     const entries = this.feed.value()?.entries ?? [];
-    const drawn = entries.length - this.waiting();
+    const drawn = entries.length - this.reveal.waiting();
     const pages: (readonly FeedEntry[])[] = [];
     for (let start = 0; start < drawn; start += PAGE_SIZE)
       pages.push(entries.slice(start, Math.min(start + PAGE_SIZE, drawn)));
@@ -126,7 +127,10 @@ export class HomePage {
   });
   protected readonly canLoadMore = computed(
     () =>
-      this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore() && !this.waiting(),
+      this.feed.state() === 'ready' &&
+      !this.feed.value()?.ended &&
+      !this.loadingMore() &&
+      !this.reveal.waiting(),
   );
   protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
@@ -137,8 +141,6 @@ export class HomePage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
-  /** Stops drawing the last page's cards one a frame, and draws none of the rest. */
-  private stopDrawing: () => void = () => undefined;
   /** The last further page failed: the next one waits for the reader's scroll. */
   private failedFurther = false;
   /** Asks the end's observer where the trigger is now. */
@@ -156,7 +158,6 @@ export class HomePage {
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
     this.followTheEnd();
-    this.destroyRef.onDestroy(() => this.stopDrawing());
     void this.drawInSteps();
   }
 
@@ -187,7 +188,7 @@ export class HomePage {
     this.failedFurther = false;
     this.further()?.unsubscribe();
     this.further.set(null);
-    this.stopDrawing();
+    this.reveal.stop();
     this.feed.load();
   }
 
@@ -273,7 +274,7 @@ export class HomePage {
           pages: pageNumber,
           ended: entries.length < PAGE_SIZE,
         }));
-        this.drawOneAFrame(entries.length);
+        this.reveal.start(entries.length);
       },
       error: (error: unknown) => {
         log.error('Error fetching posts:', error);
@@ -282,38 +283,6 @@ export class HomePage {
       },
     });
     if (!request.closed) this.further.set(request);
-  }
-
-  /**
-   * A page's cards are made and drawn one a frame: its first at once, in the task that brought
-   * it, and each of the others in a task of its own right after a frame, which the next frame then
-   * draws. No task makes a whole page, and no frame both makes a card and draws it. The next page
-   * waits until the last card is made.
-   */
-  private drawOneAFrame(count: number): void {
-    if (this.destroyRef.destroyed) return;
-    if (count > 1 && typeof requestAnimationFrame !== 'undefined') {
-      this.waiting.set(count - 1);
-      const done = this.pendingTasks.add();
-      let frame = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const afterTheFrame = () => (timer = setTimeout(next));
-      const next = () => {
-        this.waiting.update((n) => n - 1);
-        this.changes.detectChanges();
-        if (this.waiting()) frame = requestAnimationFrame(afterTheFrame);
-        else this.stopDrawing();
-      };
-      frame = requestAnimationFrame(afterTheFrame);
-      this.stopDrawing = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-        this.waiting.set(0);
-        this.stopDrawing = () => undefined;
-        done();
-      };
-    }
-    this.changes.detectChanges();
   }
 
   /**
@@ -370,7 +339,7 @@ export class HomePage {
       }),
       // Its cards too come one a frame, the first with the answer: the answer reaches the screen
       // right after this.
-      tap(({ entries }) => this.drawOneAFrame(entries.length)),
+      tap(({ entries }) => this.reveal.start(entries.length)),
     );
   }
 
