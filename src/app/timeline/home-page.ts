@@ -5,13 +5,9 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
-  untracked,
-  ElementRef,
   inject,
   PendingTasks,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -32,6 +28,7 @@ import { log } from '../core/log';
 import { RevealOneAFrame } from '../shared/tasks/reveal-one-a-frame';
 import { yieldToBrowser } from '../shared/tasks/yield-to-browser';
 import { ScreenData } from '../shared/ui/screen-data';
+import { EndInView } from '../shared/ui/end-in-view';
 import { ScreenMessage } from '../shared/ui/screen-message';
 import { FeedEntry, toFeedEntry } from './feed-entry';
 import { FeedPostCard } from './feed-post-card';
@@ -71,6 +68,7 @@ interface Feed {
     FeedPostCard,
     TwoLineTitle,
     ScreenMessage,
+    EndInView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -136,15 +134,11 @@ export class HomePage {
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
   protected readonly endMargin = END_MARGIN;
-  private readonly content = viewChild(IonContent, { read: ElementRef });
-  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
   /** The last further page failed: the next one waits for the reader's scroll. */
   private failedFurther = false;
-  /** Asks the end's observer where the trigger is now. */
-  private lookAtTheEnd: () => void = () => undefined;
   private nextKey = 0;
 
   constructor() {
@@ -157,7 +151,6 @@ export class HomePage {
         const title = document?.dadosEvento?.tituloEvento;
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
-    this.followTheEnd();
     void this.drawInSteps();
   }
 
@@ -285,47 +278,8 @@ export class HomePage {
     if (!request.closed) this.further.set(request);
   }
 
-  /**
-   * The infinite scroll only looks on a scroll. A reader who reached the end while a page loaded,
-   * or whose screen a page does not fill, would wait for a scroll that never comes: the trigger is
-   * watched as well, and a trigger in view when it comes back asks for the next page at once.
-   * An observer reports only changes of view, and a page too short to push the trigger out of
-   * view changes none: each time a page lands the trigger is observed anew, which reports where it is.
-   */
-  private followTheEnd(): void {
-    if (typeof IntersectionObserver === 'undefined') return;
-    const destroyRef = this.destroyRef;
-    let observer: IntersectionObserver | undefined;
-    destroyRef.onDestroy(() => observer?.disconnect());
-    effect(() => {
-      const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
-      const trigger = this.trigger()?.nativeElement as HTMLElement | undefined;
-      observer?.disconnect();
-      observer = undefined;
-      if (!content || !trigger) return;
-      void content.getScrollElement().then((root) => {
-        if (destroyRef.destroyed || this.trigger()?.nativeElement !== trigger) return;
-        observer = new IntersectionObserver(
-          (records) => {
-            if (records.some((r) => r.isIntersecting)) this.atTheEnd();
-          },
-          { root, rootMargin: `0px 0px ${END_MARGIN} 0px` },
-        );
-        observer.observe(trigger);
-        const watching = observer;
-        this.lookAtTheEnd = () => {
-          watching.unobserve(trigger);
-          watching.observe(trigger);
-        };
-      });
-    });
-    effect(() => {
-      if (this.canLoadMore()) untracked(() => this.lookAtTheEnd());
-    });
-  }
-
   /** After a failed page only the reader's own scroll asks again: a server that is down is not asked in a loop. */
-  private atTheEnd(): void {
+  protected atTheEnd(): void {
     if (!this.failedFurther) this.loadNextPage();
   }
 
