@@ -21,16 +21,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map, Observable, Subscription, tap } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { EventService } from '../core/event-document/event-service';
 import { log } from '../core/log';
 import { RevealOneAFrame } from '../shared/tasks/reveal-one-a-frame';
 import { yieldToBrowser } from '../shared/tasks/yield-to-browser';
-import { ScreenData } from '../shared/ui/screen-data';
 import { EndInView } from '../shared/ui/end-in-view';
 import { ScreenMessage } from '../shared/ui/screen-message';
 import { FeedEntry, toFeedEntry } from './feed-entry';
+import { FeedPager } from './feed-pager';
 import { FeedPostCard } from './feed-post-card';
 import { LikePost } from './like-post';
 import { NewsCarousel } from './news-carousel';
@@ -46,17 +46,6 @@ const END_MARGIN = '15%';
 
 type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
-
-/** The feed as far as it has been paged. */
-interface Feed {
-  readonly entries: readonly FeedEntry[];
-  /** How many pages it holds. */
-  readonly pages: number;
-  /** The last page held fewer than five posts: there is none after it. */
-  readonly ended: boolean;
-  /** The first page could not be had: this is the one last received, kept on the phone. */
-  readonly kept?: boolean;
-}
 
 /** The start screen: the event's title, the news and the timeline, five posts at a time. */
 @Component({
@@ -92,25 +81,19 @@ export class HomePage {
   protected readonly eventTitle = signal<string | null>(null);
   /** How much of the page is made: 1 its bar, 2 its content as well. */
   protected readonly drawn = signal(0);
-  /**
-   * The first page says whether there is a feed at all; later pages are added to it. Entering and
-   * pull-to-refresh ask for the first page again, and the answer of an older request is dropped.
-   */
-  protected readonly feed = new ScreenData<Feed>(
-    () =>
-      this.firstPage().pipe(
-        map(({ entries, kept }) => ({ entries, pages: 1, ended: entries.length < PAGE_SIZE, kept })),
-      ),
-    {
-      isEmpty: (feed) => feed.entries.length === 0,
-      onError: (error) => log.error('Error fetching posts:', error),
-    },
-  );
-  /** A further page under way; a reset drops it, so its answer never reaches the new list. */
-  private readonly further = signal<Subscription | null>(null);
-  protected readonly loadingMore = computed(() => this.further() !== null);
-  /** The cards of a page that lands are drawn one a frame. */
+  /** The cards of a page that lands are drawn one a frame; the next page waits for the last. */
   private readonly reveal = new RevealOneAFrame();
+  /** Entering and pull-to-refresh ask for the first page again. */
+  protected readonly pager = new FeedPager<FeedEntry>({
+    pageSize: PAGE_SIZE,
+    firstPage: () => this.firstPage(),
+    page: (pageNumber) => this.page(pageNumber),
+    onError: (error) => log.error('Error fetching posts:', error),
+    // The first page's first card comes with the answer, which reaches the screen right after this.
+    landed: (entries) => this.reveal.start(entries.length),
+    busy: () => this.reveal.waiting() > 0,
+  });
+  protected readonly feed = this.pager.feed;
   /**
    * The entries whose cards are drawn, page by page: each page's cards sit in a box of their own,
    * so that a card added lays out and paints its page again, not the whole length of the feed.
@@ -123,13 +106,6 @@ export class HomePage {
       pages.push(entries.slice(start, Math.min(start + PAGE_SIZE, drawn)));
     return pages;
   });
-  protected readonly canLoadMore = computed(
-    () =>
-      this.feed.state() === 'ready' &&
-      !this.feed.value()?.ended &&
-      !this.loadingMore() &&
-      !this.reveal.waiting(),
-  );
   protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
@@ -137,8 +113,6 @@ export class HomePage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
-  /** The last further page failed: the next one waits for the reader's scroll. */
-  private failedFurther = false;
   private nextKey = 0;
 
   constructor() {
@@ -178,16 +152,12 @@ export class HomePage {
 
   /** From the first page on: entering, pull-to-refresh, "Tentar novamente". */
   protected reload(): void {
-    this.failedFurther = false;
-    this.further()?.unsubscribe();
-    this.further.set(null);
     this.reveal.stop();
-    this.feed.load();
+    this.pager.reset();
   }
 
   protected loadMorePosts(event: ScrollEvent): void {
-    this.failedFurther = false;
-    this.loadNextPage();
+    this.pager.more();
     void event.target.complete();
     const state = this.feed.state();
     if ((state === 'ready' || state === 'empty') && this.feed.value()?.ended) event.target.disabled = true;
@@ -254,35 +224,6 @@ export class HomePage {
     });
   }
 
-  /** The page after the last one had, added to the end of the feed. A failed page adds nothing. */
-  private loadNextPage(): void {
-    const had = this.feed.value();
-    if (!this.canLoadMore() || !had) return;
-    const pageNumber = had.pages + 1;
-    const request = this.page(pageNumber).subscribe({
-      next: (entries) => {
-        this.further.set(null);
-        this.feed.update((feed) => ({
-          entries: [...feed.entries, ...entries],
-          pages: pageNumber,
-          ended: entries.length < PAGE_SIZE,
-        }));
-        this.reveal.start(entries.length);
-      },
-      error: (error: unknown) => {
-        log.error('Error fetching posts:', error);
-        this.failedFurther = true;
-        this.further.set(null);
-      },
-    });
-    if (!request.closed) this.further.set(request);
-  }
-
-  /** After a failed page only the reader's own scroll asks again: a server that is down is not asked in a loop. */
-  protected atTheEnd(): void {
-    if (!this.failedFurther) this.loadNextPage();
-  }
-
   /** Without a network, the first page last received, marked as kept. */
   private firstPage(): Observable<{ entries: FeedEntry[]; kept: boolean }> {
     log.info('Loading posts...', 1, PAGE_SIZE);
@@ -291,9 +232,6 @@ export class HomePage {
         log.info('Posts:', answer.data);
         return { entries: this.entries(answer.data), kept };
       }),
-      // Its cards too come one a frame, the first with the answer: the answer reaches the screen
-      // right after this.
-      tap(({ entries }) => this.reveal.start(entries.length)),
     );
   }
 
