@@ -21,7 +21,10 @@ export interface FeedPagerOptions<T> {
   readonly page: (pageNumber: number) => Observable<readonly T[]>;
   /** Told of every page that failed, the first or a further one. */
   readonly onError: (error: unknown) => void;
-  /** Told of each page's entries: the first page's right before the feed holds them, a further page's right after. */
+  /**
+   * Told of each page's entries: the first page's right before the feed holds them, a further
+   * page's right after.
+   */
   readonly landed?: (entries: readonly T[]) => void;
   /** While this holds, no further page is asked for. It reads signals, so that a change is seen. */
   readonly busy?: () => boolean;
@@ -78,7 +81,10 @@ export class FeedPager<T> {
     this.loadNextPage();
   }
 
-  /** The next page, asked for without the reader: not after a failed one, so that a server that is down is not asked in a loop. */
+  /**
+   * The next page, asked for without the reader: not after a failed one, so that a server that is
+   * down is not asked in a loop.
+   */
   moreUnlessFailed(): void {
     if (!this.failedFurther) this.loadNextPage();
   }
