@@ -5,13 +5,9 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
-  untracked,
-  ElementRef,
   inject,
   PendingTasks,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -25,18 +21,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map, Observable, Subscription, tap } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { EventService } from '../core/event-document/event-service';
 import { log } from '../core/log';
+import { RevealOneAFrame } from '../shared/tasks/reveal-one-a-frame';
 import { yieldToBrowser } from '../shared/tasks/yield-to-browser';
-import { avatarOf } from '../core/session/user-profile';
-import { isTextTrimmed, readableText, toDisplayText } from '../shared/text/display-text';
-import { parseIsoDateTime } from '../shared/text/iso-date-time';
-import { numericDateTime } from '../shared/text/numeric-date';
-import { ScreenData } from '../shared/ui/screen-data';
+import { EndInView } from '../shared/ui/end-in-view';
 import { ScreenMessage } from '../shared/ui/screen-message';
-import { FeedEntry } from './feed-entry';
+import { FeedEntry, toFeedEntry } from './feed-entry';
+import { FeedPager } from './feed-pager';
 import { FeedPostCard } from './feed-post-card';
 import { LikePost } from './like-post';
 import { NewsCarousel } from './news-carousel';
@@ -46,24 +40,12 @@ import { TwoLineTitle } from './two-line-title';
 import { Alerts } from '../core/shell/alerts';
 
 const PAGE_SIZE = 5;
-const TEXT_LIMIT = 200;
 const REFRESHER_MS = 2000;
 /** How near the end of the feed, as a share of the screen's height, the next page is asked for. */
 const END_MARGIN = '15%';
 
 type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
-
-/** The feed as far as it has been paged. */
-interface Feed {
-  readonly entries: readonly FeedEntry[];
-  /** How many pages it holds. */
-  readonly pages: number;
-  /** The last page held fewer than five posts: there is none after it. */
-  readonly ended: boolean;
-  /** The first page could not be had: this is the one last received, kept on the phone. */
-  readonly kept?: boolean;
-}
 
 /** The start screen: the event's title, the news and the timeline, five posts at a time. */
 @Component({
@@ -75,6 +57,7 @@ interface Feed {
     FeedPostCard,
     TwoLineTitle,
     ScreenMessage,
+    EndInView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -98,56 +81,38 @@ export class HomePage {
   protected readonly eventTitle = signal<string | null>(null);
   /** How much of the page is made: 1 its bar, 2 its content as well. */
   protected readonly drawn = signal(0);
-  /**
-   * The first page says whether there is a feed at all; later pages are added to it. Entering and
-   * pull-to-refresh ask for the first page again, and the answer of an older request is dropped.
-   */
-  protected readonly feed = new ScreenData<Feed>(
-    () =>
-      this.firstPage().pipe(
-        map(({ entries, kept }) => ({ entries, pages: 1, ended: entries.length < PAGE_SIZE, kept })),
-      ),
-    {
-      isEmpty: (feed) => feed.entries.length === 0,
-      onError: (error) => log.error('Error fetching posts:', error),
-    },
-  );
-  /** A further page under way; a reset drops it, so its answer never reaches the new list. */
-  private readonly further = signal<Subscription | null>(null);
-  protected readonly loadingMore = computed(() => this.further() !== null);
-  /** How many cards at the end of the feed wait to be drawn, one a frame. */
-  private readonly waiting = signal(0);
+  /** The cards of a page that lands are drawn one a frame; the next page waits for the last. */
+  private readonly reveal = new RevealOneAFrame();
+  /** Entering and pull-to-refresh ask for the first page again. */
+  protected readonly pager = new FeedPager<FeedEntry>({
+    pageSize: PAGE_SIZE,
+    firstPage: () => this.firstPage(),
+    page: (pageNumber) => this.page(pageNumber),
+    onError: (error) => log.error('Error fetching posts:', error),
+    // The first page's first card comes with the answer, which reaches the screen right after this.
+    landed: (entries) => this.reveal.start(entries.length),
+    busy: () => this.reveal.waiting() > 0,
+  });
+  protected readonly feed = this.pager.feed;
   /**
    * The entries whose cards are drawn, page by page: each page's cards sit in a box of their own,
    * so that a card added lays out and paints its page again, not the whole length of the feed.
    */
   protected readonly drawnPages = computed(() => {
     const entries = this.feed.value()?.entries ?? [];
-    const drawn = entries.length - this.waiting();
+    const drawn = entries.length - this.reveal.waiting();
     const pages: (readonly FeedEntry[])[] = [];
     for (let start = 0; start < drawn; start += PAGE_SIZE)
       pages.push(entries.slice(start, Math.min(start + PAGE_SIZE, drawn)));
     return pages;
   });
-  protected readonly canLoadMore = computed(
-    () =>
-      this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore() && !this.waiting(),
-  );
   protected readonly failedText = 'Não foi possível carregar as postagens.';
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
   protected readonly endMargin = END_MARGIN;
-  private readonly content = viewChild(IonContent, { read: ElementRef });
-  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
-  /** Stops drawing the last page's cards one a frame, and draws none of the rest. */
-  private stopDrawing: () => void = () => undefined;
-  /** The last further page failed: the next one waits for the reader's scroll. */
-  private failedFurther = false;
-  /** Asks the end's observer where the trigger is now. */
-  private lookAtTheEnd: () => void = () => undefined;
   private nextKey = 0;
 
   constructor() {
@@ -160,8 +125,6 @@ export class HomePage {
         const title = document?.dadosEvento?.tituloEvento;
         this.eventTitle.set(typeof title === 'string' ? title : null);
       });
-    this.followTheEnd();
-    this.destroyRef.onDestroy(() => this.stopDrawing());
     void this.drawInSteps();
   }
 
@@ -189,16 +152,12 @@ export class HomePage {
 
   /** From the first page on: entering, pull-to-refresh, "Tentar novamente". */
   protected reload(): void {
-    this.failedFurther = false;
-    this.further()?.unsubscribe();
-    this.further.set(null);
-    this.stopDrawing();
-    this.feed.load();
+    this.reveal.stop();
+    this.pager.reset();
   }
 
   protected loadMorePosts(event: ScrollEvent): void {
-    this.failedFurther = false;
-    this.loadNextPage();
+    this.pager.more();
     void event.target.complete();
     const state = this.feed.state();
     if ((state === 'ready' || state === 'empty') && this.feed.value()?.ended) event.target.disabled = true;
@@ -265,117 +224,14 @@ export class HomePage {
     });
   }
 
-  /** The page after the last one had, added to the end of the feed. A failed page adds nothing. */
-  private loadNextPage(): void {
-    const had = this.feed.value();
-    if (!this.canLoadMore() || !had) return;
-    const pageNumber = had.pages + 1;
-    const request = this.page(pageNumber).subscribe({
-      next: (entries) => {
-        this.further.set(null);
-        this.feed.update((feed) => ({
-          entries: [...feed.entries, ...entries],
-          pages: pageNumber,
-          ended: entries.length < PAGE_SIZE,
-        }));
-        this.drawOneAFrame(entries.length);
-      },
-      error: (error: unknown) => {
-        log.error('Error fetching posts:', error);
-        this.failedFurther = true;
-        this.further.set(null);
-      },
-    });
-    if (!request.closed) this.further.set(request);
-  }
-
-  /**
-   * A page's cards are made and drawn one a frame: its first at once, in the task that brought
-   * it, and each of the others in a task of its own right after a frame, which the next frame then
-   * draws. No task makes a whole page, and no frame both makes a card and draws it. The next page
-   * waits until the last card is made.
-   */
-  private drawOneAFrame(count: number): void {
-    if (this.destroyRef.destroyed) return;
-    if (count > 1 && typeof requestAnimationFrame !== 'undefined') {
-      this.waiting.set(count - 1);
-      const done = this.pendingTasks.add();
-      let frame = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const afterTheFrame = () => (timer = setTimeout(next));
-      const next = () => {
-        this.waiting.update((n) => n - 1);
-        this.changes.detectChanges();
-        if (this.waiting()) frame = requestAnimationFrame(afterTheFrame);
-        else this.stopDrawing();
-      };
-      frame = requestAnimationFrame(afterTheFrame);
-      this.stopDrawing = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-        this.waiting.set(0);
-        this.stopDrawing = () => undefined;
-        done();
-      };
-    }
-    this.changes.detectChanges();
-  }
-
-  /**
-   * The infinite scroll only looks on a scroll. A reader who reached the end while a page loaded,
-   * or whose screen a page does not fill, would wait for a scroll that never comes: the trigger is
-   * watched as well, and a trigger in view when it comes back asks for the next page at once.
-   * An observer reports only changes of view, and a page too short to push the trigger out of
-   * view changes none: each time a page lands the trigger is observed anew, which reports where it is.
-   */
-  private followTheEnd(): void {
-    if (typeof IntersectionObserver === 'undefined') return;
-    const destroyRef = this.destroyRef;
-    let observer: IntersectionObserver | undefined;
-    destroyRef.onDestroy(() => observer?.disconnect());
-    effect(() => {
-      const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
-      const trigger = this.trigger()?.nativeElement as HTMLElement | undefined;
-      observer?.disconnect();
-      observer = undefined;
-      if (!content || !trigger) return;
-      void content.getScrollElement().then((root) => {
-        if (destroyRef.destroyed || this.trigger()?.nativeElement !== trigger) return;
-        observer = new IntersectionObserver(
-          (records) => {
-            if (records.some((r) => r.isIntersecting)) this.atTheEnd();
-          },
-          { root, rootMargin: `0px 0px ${END_MARGIN} 0px` },
-        );
-        observer.observe(trigger);
-        const watching = observer;
-        this.lookAtTheEnd = () => {
-          watching.unobserve(trigger);
-          watching.observe(trigger);
-        };
-      });
-    });
-    effect(() => {
-      if (this.canLoadMore()) untracked(() => this.lookAtTheEnd());
-    });
-  }
-
-  /** After a failed page only the reader's own scroll asks again: a server that is down is not asked in a loop. */
-  private atTheEnd(): void {
-    if (!this.failedFurther) this.loadNextPage();
-  }
-
   /** Without a network, the first page last received, marked as kept. */
   private firstPage(): Observable<{ entries: FeedEntry[]; kept: boolean }> {
     log.info('Loading posts...', 1, PAGE_SIZE);
     return this.timeline.getLatestPosts(PAGE_SIZE).pipe(
       map(({ answer, kept }) => {
         log.info('Posts:', answer.data);
-        return { entries: answer.data.map((post) => this.toEntry(post)), kept };
+        return { entries: this.entries(answer.data), kept };
       }),
-      // Its cards too come one a frame, the first with the answer: the answer reaches the screen
-      // right after this.
-      tap(({ entries }) => this.drawOneAFrame(entries.length)),
     );
   }
 
@@ -385,20 +241,12 @@ export class HomePage {
       map((answer) => {
         if (!isPostsPage(answer)) throw new TypeError('The posts page has no data list of posts with a text');
         log.info('Posts:', answer.data);
-        return answer.data.map((post) => this.toEntry(post));
+        return this.entries(answer.data);
       }),
     );
   }
 
-  private toEntry(post: Post): FeedEntry {
-    const texto = toDisplayText(post.texto);
-    return {
-      key: this.nextKey++,
-      post: { ...post, texto },
-      text: readableText(texto),
-      trimmed: isTextTrimmed(texto, TEXT_LIMIT),
-      avatar: avatarOf(post.imagemPessoa),
-      date: numericDateTime(parseIsoDateTime(post.data)),
-    };
+  private entries(posts: readonly Post[]): FeedEntry[] {
+    return posts.map((post) => toFeedEntry(post, this.nextKey++));
   }
 }
