@@ -35,6 +35,30 @@ import { recordScreen } from '../../shared/ui/screen-data';
 import { ScreenStatus } from '../../shared/ui/screen-status';
 import { speakerPicture } from '../speakers/speaker-picture';
 
+/** What the agenda row shows and says for one of its two changes. */
+interface AgendaChange {
+  readonly icon: string;
+  readonly label: string;
+  /** The toast once it is stored. */
+  readonly done: string;
+  /** The log's label when it could not be stored. */
+  readonly failure: string;
+}
+
+const ADD: AgendaChange = {
+  icon: 'add-circle-outline',
+  label: 'Adicionar à minha agenda',
+  done: 'Atividade adicionada à agenda',
+  failure: 'Error adding to the agenda:',
+};
+
+const REMOVE: AgendaChange = {
+  icon: 'close-circle-outline',
+  label: 'Remover da minha agenda',
+  done: 'Atividade removida da agenda',
+  failure: 'Error removing from the agenda:',
+};
+
 /** One activity: its facts, the personal agenda row, the question page, description and speakers. */
 @Component({
   selector: 'app-event-schedule-details-page',
@@ -113,6 +137,8 @@ export class EventScheduleDetailsPage {
     const activity = this.atividade();
     return this.agendaRead() && activity !== null && this.agenda.has(activity);
   });
+  /** What the agenda row offers: to take the activity out when it is in, else to add it. */
+  protected readonly agendaChange = computed(() => (this.naAgenda() ? REMOVE : ADD));
   protected readonly date = computed(() => parseCalendarDate(this.atividade()?.data));
   protected readonly questionAddress = computed(() => {
     const address = this.atividade()?.pergunteAoPalestrante;
@@ -136,29 +162,16 @@ export class EventScheduleDetailsPage {
     void this.agenda.restored.then(() => this.agendaRead.set(true));
   }
 
-  protected async adicionarAgenda(): Promise<void> {
+  /** Adds the activity to the agenda, or takes it out, as the agenda row offers. */
+  protected async changeAgenda(change: AgendaChange): Promise<void> {
     const activity = this.atividade();
     if (!activity || this.changing()) return;
     this.changing.set(true);
     try {
-      await this.agenda.add(activity);
-      void this.toast.show({ text: 'Atividade adicionada à agenda', duration: 'short', position: 'bottom' });
+      await (change === ADD ? this.agenda.add(activity) : this.agenda.remove(activity));
+      void this.toast.show({ text: change.done, duration: 'short', position: 'bottom' });
     } catch (error) {
-      log.error('Error adding to the agenda:', error);
-    } finally {
-      this.changing.set(false);
-    }
-  }
-
-  protected async removerDaAgenda(): Promise<void> {
-    const activity = this.atividade();
-    if (!activity || this.changing()) return;
-    this.changing.set(true);
-    try {
-      await this.agenda.remove(activity);
-      void this.toast.show({ text: 'Atividade removida da agenda', duration: 'short', position: 'bottom' });
-    } catch (error) {
-      log.error('Error removing from the agenda:', error);
+      log.error(change.failure, error);
     } finally {
       this.changing.set(false);
     }
