@@ -24,7 +24,7 @@ import { IonIcon } from '../../shared/ui/ion-icon';
 import { Activity } from './activity';
 import { BuildConfig } from '../../core/event-document/build-config';
 import { log } from '../../core/log';
-import { ProgrammeFilterStore } from './programme-filter-store';
+import { ProgrammeFilter, ProgrammeFilterStore } from './programme-filter-store';
 import { parseCalendarDate } from '../../shared/text/iso-date-time';
 import { calendarDateOf, wallClock } from '../../shared/text/zoned-clock';
 import { ActivityMark, ActivityTimeline } from './activity-timeline';
@@ -50,6 +50,12 @@ import { SearchField } from '../../shared/ui/search-field';
  * rows, however many activities match.
  */
 const RESULTS_PAGE = 8;
+
+/** The filter's chip groups: what each chooses, its label's element id and its label. */
+const FILTER_GROUPS: readonly { key: keyof ProgrammeFilter; id: string; label: string }[] = [
+  { key: 'kinds', id: 'programme-filter-kinds', label: 'Tipo' },
+  { key: 'places', id: 'programme-filter-places', label: 'Local' },
+];
 
 /** A day's share of the search results. */
 interface ResultGroup {
@@ -118,6 +124,14 @@ export class EventSchedulePage {
   protected readonly choices = computed(() => filterChoices(this.searchable()));
   /** The kinds and places chosen, as far as this programme offers them. */
   protected readonly filter = computed(() => offeredFilter(this.filters.filter(), this.choices()));
+  /** The chip groups, kinds then places, each when the programme offers some. */
+  protected readonly filterGroups = computed(() => {
+    const choices = this.choices();
+    return FILTER_GROUPS.filter((group) => choices[group.key].length > 0).map((group) => ({
+      ...group,
+      values: choices[group.key],
+    }));
+  });
   protected readonly filterCount = computed(() => this.filter().kinds.size + this.filter().places.size);
   protected readonly filtersOpen = signal(false);
   protected readonly searchText = signal('');
@@ -235,12 +249,8 @@ export class EventSchedulePage {
     );
   }
 
-  protected toggleKind(kind: string): void {
-    this.filters.toggleKind(kind);
-  }
-
-  protected togglePlace(place: string): void {
-    this.filters.togglePlace(place);
+  protected toggleChoice(group: keyof ProgrammeFilter, value: string): void {
+    this.filters.toggle(group, value);
   }
 
   protected clearFilters(): void {
