@@ -34,6 +34,7 @@ import { activityShareContent } from './share-text';
 import { recordScreen } from '../../shared/ui/screen-data';
 import { ScreenStatus } from '../../shared/ui/screen-status';
 import { speakerPicture } from '../speakers/speaker-picture';
+import { isFilled } from '../../shared/text/blank';
 
 /** What the agenda row shows and says for one of its two changes. */
 interface AgendaChange {
@@ -146,7 +147,7 @@ export class EventScheduleDetailsPage {
   });
   protected readonly description = computed(() => {
     const html = this.atividade()?.descricao;
-    return typeof html === 'string' && html.trim() ? toSafeHtml(this.sanitizer, html) : null;
+    return isFilled(html) ? toSafeHtml(this.sanitizer, html) : null;
   });
   protected readonly speakers = computed(() =>
     (this.atividade()?.palestrantes ?? []).map((speaker) => ({
