@@ -43,7 +43,7 @@ import {
 import { ScheduleService } from './schedule-service';
 import { screenData } from '../../shared/ui/screen-data';
 import { ScreenMessage } from '../../shared/ui/screen-message';
-import { SearchField } from '../../shared/ui/search-field';
+import { followSearchText, SearchField } from '../../shared/ui/search-field';
 
 /**
  * Results drawn at first and added by each "Mostrar mais": a keystroke redraws at most this many
@@ -97,6 +97,8 @@ export class EventSchedulePage {
   private readonly filters = inject(ProgrammeFilterStore);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly timeline = viewChild(ActivityTimeline);
+  /** There once the programme is: the field is drawn with it. */
+  private readonly searchField = viewChild(SearchField);
 
   /** The screen's own copy of the programme. */
   protected readonly programme = screenData(
@@ -215,6 +217,7 @@ export class EventSchedulePage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.clock.stop());
+    followSearchText(this.searchField, (value) => this.buscar(value));
   }
 
   ionViewWillEnter(): void {
