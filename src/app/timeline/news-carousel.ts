@@ -6,6 +6,7 @@ import { numericDate } from '../shared/text/numeric-date';
 import { findNews, NEWS_PICTURE_FALLBACK, NewsItem } from './news-item';
 import { NewsService } from './news-service';
 import { RecordId } from './post';
+import { isFilled } from '../shared/text/blank';
 
 interface NewsSlide {
   readonly item: NewsItem;
@@ -42,7 +43,7 @@ export class NewsCarousel {
         this.slides.set(
           news.map((item) => ({
             item,
-            picture: typeof item.imagem === 'string' && item.imagem ? item.imagem : NEWS_PICTURE_FALLBACK,
+            picture: isFilled(item.imagem) ? item.imagem : NEWS_PICTURE_FALLBACK,
             date: numericDate(parseIsoDateTime(item.data)),
           })),
         );

@@ -43,6 +43,7 @@ import { LikePost } from './like-post';
 import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { TimelineService } from './timeline-service';
+import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
 
@@ -125,7 +126,7 @@ export class TimelinePostDetailsPage {
   });
   protected readonly newComment = signal('');
   protected readonly isLoggedIn = signal(false);
-  protected readonly canSend = computed(() => this.newComment().trim() !== '');
+  protected readonly canSend = computed(() => isFilled(this.newComment()));
   protected readonly avatar = computed(() => avatarOf(this.record.value()?.imagemPessoa));
   protected readonly date = computed(() => parseIsoDateTime(this.record.value()?.data));
   protected readonly text = computed(() => readableText(this.record.value()?.texto ?? ''));
@@ -169,7 +170,7 @@ export class TimelinePostDetailsPage {
   protected submitComment(): void {
     const post = this.record.value();
     const texto = this.newComment();
-    if (!post || texto.trim() === '') return;
+    if (!post || !isFilled(texto)) return;
     const token = this.auth.getToken();
     if (!token) {
       log.error('User not authenticated');

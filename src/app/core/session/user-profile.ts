@@ -1,3 +1,5 @@
+import { isFilled } from '../../shared/text/blank';
+
 /** The signed-in user; `auth` is the session token. */
 export interface UserProfile {
   auth?: string;
@@ -10,10 +12,10 @@ export const AVATAR_FALLBACK = 'assets/icon_avatar.png';
 
 /** A person's picture as screens show it: a missing, empty or blank address gives the fallback. */
 export function avatarOf(address: unknown): string {
-  return (typeof address === 'string' && address.trim()) || AVATAR_FALLBACK;
+  return isFilled(address) ? address : AVATAR_FALLBACK;
 }
 
 /** The profile as screens show it: a missing, empty or blank photo gives the fallback picture. */
 export function withAvatarFallback(profile: UserProfile): UserProfile {
-  return profile.foto?.trim() ? profile : { ...profile, foto: AVATAR_FALLBACK };
+  return isFilled(profile.foto) ? profile : { ...profile, foto: AVATAR_FALLBACK };
 }

@@ -144,6 +144,20 @@ describe('EventScheduleDetailsPage', () => {
     ]);
   });
 
+  it.each([
+    ['an add', [], 'Adicionar à minha agenda', 'Error adding to the agenda:'],
+    ['a removal', [record], 'Remover da minha agenda', 'Error removing from the agenda:'],
+  ])('logs %s that cannot be stored, with no toast, and keeps the row', async (_, agenda, label, failure) => {
+    await open({ state: record, agenda });
+    store.plainStore.failNextChange('agenda');
+    agendaRow().click();
+    await render();
+    expect(console.error).toHaveBeenCalledWith(failure, expect.anything());
+    expect(TestBed.inject(FakeToast).shown).toEqual([]);
+    expect(text('.agenda ion-label')).toBe(label);
+    expect((agendaRow() as HTMLIonItemElement).disabled).toBe(false);
+  });
+
   it('tells the activity from the same title on another day: adds it beside that one, removes only its own', async () => {
     const other = { ...record, data: '2027-05-14' };
     await open({ state: record, agenda: [activity('Outra', '08:00'), other] });

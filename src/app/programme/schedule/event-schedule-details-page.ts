@@ -34,6 +34,31 @@ import { activityShareContent } from './share-text';
 import { recordScreen } from '../../shared/ui/screen-data';
 import { ScreenStatus } from '../../shared/ui/screen-status';
 import { speakerPicture } from '../speakers/speaker-picture';
+import { isFilled } from '../../shared/text/blank';
+
+/** What the agenda row shows and says for one of its two changes. */
+interface AgendaChange {
+  readonly icon: string;
+  readonly label: string;
+  /** The toast once it is stored. */
+  readonly done: string;
+  /** The log's label when it could not be stored. */
+  readonly failure: string;
+}
+
+const ADD: AgendaChange = {
+  icon: 'add-circle-outline',
+  label: 'Adicionar à minha agenda',
+  done: 'Atividade adicionada à agenda',
+  failure: 'Error adding to the agenda:',
+};
+
+const REMOVE: AgendaChange = {
+  icon: 'close-circle-outline',
+  label: 'Remover da minha agenda',
+  done: 'Atividade removida da agenda',
+  failure: 'Error removing from the agenda:',
+};
 
 /** One activity: its facts, the personal agenda row, the question page, description and speakers. */
 @Component({
@@ -113,6 +138,8 @@ export class EventScheduleDetailsPage {
     const activity = this.atividade();
     return this.agendaRead() && activity !== null && this.agenda.has(activity);
   });
+  /** What the agenda row offers: to take the activity out when it is in, else to add it. */
+  protected readonly agendaChange = computed(() => (this.naAgenda() ? REMOVE : ADD));
   protected readonly date = computed(() => parseCalendarDate(this.atividade()?.data));
   protected readonly questionAddress = computed(() => {
     const address = this.atividade()?.pergunteAoPalestrante;
@@ -120,7 +147,7 @@ export class EventScheduleDetailsPage {
   });
   protected readonly description = computed(() => {
     const html = this.atividade()?.descricao;
-    return typeof html === 'string' && html.trim() ? toSafeHtml(this.sanitizer, html) : null;
+    return isFilled(html) ? toSafeHtml(this.sanitizer, html) : null;
   });
   protected readonly speakers = computed(() =>
     (this.atividade()?.palestrantes ?? []).map((speaker) => ({
@@ -136,29 +163,24 @@ export class EventScheduleDetailsPage {
     void this.agenda.restored.then(() => this.agendaRead.set(true));
   }
 
-  protected async adicionarAgenda(): Promise<void> {
-    const activity = this.atividade();
-    if (!activity || this.changing()) return;
-    this.changing.set(true);
-    try {
-      await this.agenda.add(activity);
-      void this.toast.show({ text: 'Atividade adicionada à agenda', duration: 'short', position: 'bottom' });
-    } catch (error) {
-      log.error('Error adding to the agenda:', error);
-    } finally {
-      this.changing.set(false);
-    }
+  protected adicionarAgenda(): Promise<void> {
+    return this.changeAgenda(ADD);
   }
 
-  protected async removerDaAgenda(): Promise<void> {
+  protected removerDaAgenda(): Promise<void> {
+    return this.changeAgenda(REMOVE);
+  }
+
+  /** Adds the activity to the agenda, or takes it out. */
+  private async changeAgenda(change: AgendaChange): Promise<void> {
     const activity = this.atividade();
     if (!activity || this.changing()) return;
     this.changing.set(true);
     try {
-      await this.agenda.remove(activity);
-      void this.toast.show({ text: 'Atividade removida da agenda', duration: 'short', position: 'bottom' });
+      await (change === ADD ? this.agenda.add(activity) : this.agenda.remove(activity));
+      void this.toast.show({ text: change.done, duration: 'short', position: 'bottom' });
     } catch (error) {
-      log.error('Error removing from the agenda:', error);
+      log.error(change.failure, error);
     } finally {
       this.changing.set(false);
     }

@@ -359,6 +359,10 @@ describe('EventSchedulePage search and filters', () => {
 
   it('offers the programme’s kinds and places; one group is either, two groups both, on the day and in the search', async () => {
     await openFilters();
+    const groupNames = [...element().querySelectorAll('.filter-group')].map(
+      (group) => element().querySelector(`#${group.getAttribute('aria-labelledby')}`)?.textContent,
+    );
+    expect(groupNames).toEqual(['Tipo', 'Local']);
     expect(texts('[aria-labelledby="programme-filter-kinds"] .filter-chip')).toEqual([
       'Intervalo',
       'Oficina',

@@ -24,7 +24,7 @@ import { IonIcon } from '../../shared/ui/ion-icon';
 import { Activity } from './activity';
 import { BuildConfig } from '../../core/event-document/build-config';
 import { log } from '../../core/log';
-import { ProgrammeFilterStore } from './programme-filter-store';
+import { ProgrammeFilter, ProgrammeFilterStore } from './programme-filter-store';
 import { parseCalendarDate } from '../../shared/text/iso-date-time';
 import { calendarDateOf, wallClock } from '../../shared/text/zoned-clock';
 import { ActivityMark, ActivityTimeline } from './activity-timeline';
@@ -43,13 +43,19 @@ import {
 import { ScheduleService } from './schedule-service';
 import { screenData } from '../../shared/ui/screen-data';
 import { ScreenMessage } from '../../shared/ui/screen-message';
-import { SearchField } from '../../shared/ui/search-field';
+import { followSearchText, SearchField } from '../../shared/ui/search-field';
 
 /**
  * Results drawn at first and added by each "Mostrar mais": a keystroke redraws at most this many
  * rows, however many activities match.
  */
 const RESULTS_PAGE = 8;
+
+/** The filter's chip groups: what each chooses, its label's element id and its label. */
+const FILTER_GROUPS: readonly { key: keyof ProgrammeFilter; id: string; label: string }[] = [
+  { key: 'kinds', id: 'programme-filter-kinds', label: 'Tipo' },
+  { key: 'places', id: 'programme-filter-places', label: 'Local' },
+];
 
 /** A day's share of the search results. */
 interface ResultGroup {
@@ -91,6 +97,8 @@ export class EventSchedulePage {
   private readonly filters = inject(ProgrammeFilterStore);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly timeline = viewChild(ActivityTimeline);
+  /** There once the programme is: the field is drawn with it. */
+  private readonly searchField = viewChild(SearchField);
 
   /** The screen's own copy of the programme. */
   protected readonly programme = screenData(
@@ -118,6 +126,14 @@ export class EventSchedulePage {
   protected readonly choices = computed(() => filterChoices(this.searchable()));
   /** The kinds and places chosen, as far as this programme offers them. */
   protected readonly filter = computed(() => offeredFilter(this.filters.filter(), this.choices()));
+  /** The chip groups, kinds then places, each when the programme offers some. */
+  protected readonly filterGroups = computed(() => {
+    const choices = this.choices();
+    return FILTER_GROUPS.filter((group) => choices[group.key].length > 0).map((group) => ({
+      ...group,
+      values: choices[group.key],
+    }));
+  });
   protected readonly filterCount = computed(() => this.filter().kinds.size + this.filter().places.size);
   protected readonly filtersOpen = signal(false);
   protected readonly searchText = signal('');
@@ -201,6 +217,7 @@ export class EventSchedulePage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.clock.stop());
+    followSearchText(this.searchField, (value) => this.buscar(value));
   }
 
   ionViewWillEnter(): void {
@@ -235,12 +252,8 @@ export class EventSchedulePage {
     );
   }
 
-  protected toggleKind(kind: string): void {
-    this.filters.toggleKind(kind);
-  }
-
-  protected togglePlace(place: string): void {
-    this.filters.togglePlace(place);
+  protected toggleChoice(group: keyof ProgrammeFilter, value: string): void {
+    this.filters.toggle(group, value);
   }
 
   protected clearFilters(): void {

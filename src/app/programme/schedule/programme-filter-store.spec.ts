@@ -6,11 +6,11 @@ describe('ProgrammeFilterStore', () => {
     const store = TestBed.inject(ProgrammeFilterStore);
     const chosen = () => ({ kinds: [...store.filter().kinds], places: [...store.filter().places] });
     expect(store.isEmpty()).toBe(true);
-    store.toggleKind('Palestra');
-    store.toggleKind('Oficina');
-    store.togglePlace('Palestra');
+    store.toggle('kinds', 'Palestra');
+    store.toggle('kinds', 'Oficina');
+    store.toggle('places', 'Palestra');
     expect(chosen()).toEqual({ kinds: ['Palestra', 'Oficina'], places: ['Palestra'] });
-    store.toggleKind('Palestra');
+    store.toggle('kinds', 'Palestra');
     expect(chosen()).toEqual({ kinds: ['Oficina'], places: ['Palestra'] });
     expect(store.isEmpty()).toBe(false);
     const before = store.filter();

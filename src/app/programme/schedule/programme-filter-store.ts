@@ -14,12 +14,9 @@ export class ProgrammeFilterStore {
   readonly filter = this.chosen.asReadonly();
   readonly isEmpty = computed(() => this.chosen().kinds.size === 0 && this.chosen().places.size === 0);
 
-  toggleKind(kind: string): void {
-    this.chosen.update((filter) => ({ ...filter, kinds: toggled(filter.kinds, kind) }));
-  }
-
-  togglePlace(place: string): void {
-    this.chosen.update((filter) => ({ ...filter, places: toggled(filter.places, place) }));
+  /** Chooses a kind or a place, or lets it go when it was chosen. */
+  toggle(group: keyof ProgrammeFilter, value: string): void {
+    this.chosen.update((filter) => ({ ...filter, [group]: toggled(filter[group], value) }));
   }
 
   clear(): void {

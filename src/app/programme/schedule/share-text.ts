@@ -5,8 +5,7 @@ import { numericDate } from '../../shared/text/numeric-date';
 import { isWebAddress } from '../../shared/text/web-address';
 import { activityDay, activitySlug } from './activity-address';
 import { Speaker } from '../speakers/speaker';
-
-const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+import { isFilled } from '../../shared/text/blank';
 
 /**
  * An activity as it is sent to someone: its title, then its day and time, then its place, each
@@ -16,9 +15,9 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 export function activityShareContent(activity: Activity, publicAppUrl?: string): ShareContent {
   const title = activity.titulo.trim();
   const { inicio, fim } = activity.horario ?? {};
-  const time = filled(inicio) ? (filled(fim) ? `${inicio.trim()} - ${fim.trim()}` : inicio.trim()) : '';
+  const time = isFilled(inicio) ? (isFilled(fim) ? `${inicio.trim()} - ${fim.trim()}` : inicio.trim()) : '';
   const when = [numericDate(parseCalendarDate(activity.data)), time].filter(Boolean).join(', ');
-  const where = filled(activity.local) ? `Local: ${activity.local.trim()}` : '';
+  const where = isFilled(activity.local) ? `Local: ${activity.local.trim()}` : '';
   const text = [title, when, where].filter(Boolean).join('\n');
   const url = detailsAddress(activity, publicAppUrl);
   return url ? { title, text, url } : { title, text };
@@ -27,14 +26,14 @@ export function activityShareContent(activity: Activity, publicAppUrl?: string):
 function detailsAddress(activity: Activity, publicAppUrl: string | undefined): string | null {
   const base = publicAppUrl?.trim().replace(/\/+$/, '');
   if (!isWebAddress(base)) return null;
-  const day = filled(activity.data) ? activityDay(activity.data) : '';
+  const day = isFilled(activity.data) ? activityDay(activity.data) : '';
   const query = day ? `?dia=${encodeURIComponent(day)}` : '';
   return `${base}/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`;
 }
 
 /** A speaker as they are sent to someone: the name, and the position on the next line when there is one. */
 export function speakerShareContent(speaker: Pick<Speaker, 'nome' | 'cargo'>): ShareContent {
-  const name = filled(speaker.nome) ? speaker.nome.trim() : '';
-  const text = [name, filled(speaker.cargo) ? speaker.cargo.trim() : ''].filter(Boolean).join('\n');
+  const name = isFilled(speaker.nome) ? speaker.nome.trim() : '';
+  const text = [name, isFilled(speaker.cargo) ? speaker.cargo.trim() : ''].filter(Boolean).join('\n');
   return { title: name || 'Palestrante', text };
 }

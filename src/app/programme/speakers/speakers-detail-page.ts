@@ -28,6 +28,7 @@ import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
 import { SpeakersService } from './speakers-service';
 import { speakerShareContent } from '../schedule/share-text';
+import { isFilled } from '../../shared/text/blank';
 
 /** The five contacts, in the order and with the titles their lines show. */
 const CONTACTS = [
@@ -37,8 +38,6 @@ const CONTACTS = [
   ['twitter', 'Twitter'],
   ['sitePessoal', 'Site pessoal'],
 ] as const;
-
-const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** One speaker: picture and name, then their professional information and contacts, or their activities. */
 @Component({
@@ -96,17 +95,17 @@ export class SpeakersDetailPage {
   protected readonly picture = computed(() => speakerPicture(this.speaker()?.foto));
   protected readonly cargo = computed(() => {
     const cargo = this.speaker()?.cargo;
-    return present(cargo) ? cargo : null;
+    return isFilled(cargo) ? cargo : null;
   });
   protected readonly resumo = computed(() => {
     const resumo = this.speaker()?.resumoProfissional;
-    return present(resumo) ? resumo : null;
+    return isFilled(resumo) ? resumo : null;
   });
   protected readonly contacts = computed(() => {
     const speaker = this.speaker();
     return CONTACTS.flatMap(([member, title]) => {
       const value = speaker?.[member];
-      return present(value) ? [{ title, value }] : [];
+      return isFilled(value) ? [{ title, value }] : [];
     });
   });
 

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -19,7 +18,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { SearchField } from '../../shared/ui/search-field';
+import { followSearchText, SearchField } from '../../shared/ui/search-field';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
@@ -98,7 +97,7 @@ export class SpeakersPage {
   protected readonly slots = computed(() => Array.from({ length: this.slotCount() }, (_, i) => i));
   private readonly slotElements = viewChildren<ElementRef<HTMLElement>>('slot');
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
-  private readonly searchField = viewChild.required(SearchField);
+  private readonly searchField = viewChild(SearchField);
   /** Where the list was last scrolled to, so that a search does not write it back when it is at the top. */
   private scrollTop = 0;
   /** The results of the latest searches of the current list, by term. */
@@ -106,13 +105,7 @@ export class SpeakersPage {
   private searchesOf: readonly SpeakerRow[] = [];
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    // Followed here rather than in the template, whose listener would have the shell checked on
-    // every key press: the term is a signal, so the list updates without it.
-    afterNextRender(() => {
-      const typed = this.searchField().textChange.subscribe((value) => this.searchSpeaker(value));
-      destroyRef.onDestroy(() => typed.unsubscribe());
-    });
+    followSearchText(this.searchField, (value) => this.searchSpeaker(value));
     const slots = new SpeakerSlots();
     afterRenderEffect({
       write: () => {
@@ -143,7 +136,7 @@ export class SpeakersPage {
         measure?.unobserve(scroller);
       });
     });
-    destroyRef.onDestroy(() => measure?.disconnect());
+    inject(DestroyRef).onDestroy(() => measure?.disconnect());
   }
 
   protected searchSpeaker(value: string | null | undefined): void {

@@ -1,3 +1,4 @@
+import { isFilled } from './blank';
 import { timeOfDay } from './start-time';
 
 /** An activity's time of day, in seconds since midnight; `end` is after `start`. */
@@ -18,7 +19,7 @@ export function timeRange(horario: { inicio?: unknown; fim?: unknown } | undefin
   const start = timeOfDay(horario?.inicio);
   if (start === null) return null;
   const fim = horario?.fim;
-  if (fim === undefined || fim === null || (typeof fim === 'string' && fim.trim() === '')) {
+  if (fim === undefined || fim === null || (typeof fim === 'string' && !isFilled(fim))) {
     return { start, end: start + HOUR };
   }
   const end = timeOfDay(fim);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, ElementRef, inject, input, output } from '@angular/core';
 import { IonIcon } from './ion-icon';
 
 /**
@@ -47,12 +47,24 @@ export class SearchField {
 
   constructor() {
     // A listener of the template would mark this field and every screen around it (the shell's side
-    // menu too) for checking on each key press. A screen that follows `textChange` from its code and
-    // keeps the term in a signal then has only itself checked.
+    // menu too) for checking on each key press. A screen that follows `textChange` from its code
+    // (`followSearchText`) and keeps the term in a signal then has only itself checked.
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
       'input',
       (event) => this.textChange.emit((event.target as HTMLInputElement).value),
       { capture: true },
     );
   }
+}
+
+/**
+ * Hands each change of the field's text to `onText`, from code rather than from a template listener,
+ * for as long as the field is there; a field drawn again is followed again. Called where `effect`
+ * can be, with the screen's query of its field.
+ */
+export function followSearchText(field: () => SearchField | undefined, onText: (text: string) => void): void {
+  effect((onCleanup) => {
+    const typed = field()?.textChange.subscribe(onText);
+    onCleanup(() => typed?.unsubscribe());
+  });
 }
