@@ -243,6 +243,11 @@ test.describe('programme', () => {
     const secondCafe = second.atividades.find((a) => a.titulo === cafe)!;
     await openApp(page, '/event-schedule');
     await dayButtons(page).nth(1).click();
+    // The café is on the first day too: its row is tapped once the second day's list is drawn.
+    const onlyOnSecond = second.atividades.find(
+      (a) => !days[0].atividades.some((b) => b.titulo === a.titulo),
+    )!;
+    await expect(row(page, onlyOnSecond.titulo)).toBeVisible();
     await row(page, cafe).click();
     await expect(page).toHaveURL(
       new RegExp(`/event-schedule-details/cafe-networking\\?dia=${second.data.slice(0, 10)}$`),
