@@ -222,6 +222,34 @@ describe('caching', () => {
     }
   });
 
+  it('answers an app address that cannot be decoded with index.html too', async () => {
+    for (const [path, accept, method] of [
+      ['/event-schedule-details/caf%E9-networking', 'text/html', 'GET'],
+      ['/speaker-details/%E0%A4%A', '*/*', 'GET'],
+      ['/caf%E9', 'text/html', 'HEAD'],
+    ]) {
+      const res = await get(path, { 'Accept-Encoding': 'br', Accept: accept }, method);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+      if (method === 'GET') expect(decoded(res)).toBe(FILES['index.html']);
+    }
+  });
+
+  it('keeps the 400 of an undecodable address of the server, a file, or another method', async () => {
+    for (const [path, accept, method] of [
+      ['/api/v1/AppEvento/caf%E9', 'text/html', 'GET'],
+      ['/%61pi/v1/AppEvento/caf%E9', 'text/html', 'GET'],
+      ['/paginas/%E0%A4%A', 'text/html', 'GET'],
+      ['/assets/caf%E9.png', '*/*', 'GET'],
+      ['/event-schedule-details/caf%E9-networking', 'text/html', 'POST'],
+    ]) {
+      const res = await get(path, { Accept: accept }, method);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.body.toString())).toEqual({ erros: [{ description: 'Endereço inválido.' }] });
+    }
+  });
+
   it('answers a new request with the same tag with 304', async () => {
     const first = await get('/index.html', { 'Accept-Encoding': 'gzip' });
     const tag = String(first.headers['etag']);
@@ -424,12 +452,17 @@ describe('security headers of the app shell', () => {
 });
 
 describe('the log', () => {
-  it('names an app address that failed by its path, never with its query string', async () => {
-    vi.spyOn(StaticSite.prototype, 'serve').mockRejectedValueOnce(new Error('leitura falhou'));
-    const res = await get('/login-code-validation?email=ana.souza%40demo.evento.br', { Accept: 'text/html' });
-    expect(res.status).toBe(500);
-    const line = server.errors.find((e) => e.includes('leitura falhou'));
-    expect(line).toMatch(/^Unexpected error on GET \/login-code-validation: /);
-    expect(server.errors.join('\n')).not.toMatch(/email|ana\.souza|%40/);
-  });
+  it.each(['/login-code-validation', '/login-code-validation/caf%E9'])(
+    'names an app address that failed by its path, never with its query string: %s',
+    async (path) => {
+      server.errors.length = 0;
+      vi.spyOn(StaticSite.prototype, 'serve').mockRejectedValueOnce(new Error('leitura falhou'));
+      const res = await get(`${path}?email=ana.souza%40demo.evento.br`, { Accept: 'text/html' });
+      expect(res.status).toBe(500);
+      expect(isErrorBody(JSON.parse(res.body.toString()))).toBe(true);
+      const line = server.errors.find((e) => e.includes('leitura falhou'));
+      expect(line?.startsWith(`Unexpected error on GET ${path}: `)).toBe(true);
+      expect(server.errors.join('\n')).not.toMatch(/email|ana\.souza|%40/);
+    },
+  );
 });
