@@ -24,7 +24,7 @@ import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload-limits.js';
 import {
   APP_SHELL_HEADERS,
   appShellPolicy,
-  SERVICE_WORKER,
+  SERVICE_WORKERS,
   serviceWorkerPolicy,
   type ContentSources,
 } from './security-headers.js';
@@ -94,7 +94,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   const staticSite = options.staticDir
     ? new StaticSite(options.staticDir, (inline, path) => {
         const origin = new URL(ctx.baseUrl()).origin;
-        const isWorker = path.length === 1 && path[0] === SERVICE_WORKER;
+        const isWorker = path.length === 1 && SERVICE_WORKERS.has(path[0]);
         return {
           'content-security-policy': isWorker
             ? serviceWorkerPolicy(sources, origin)
