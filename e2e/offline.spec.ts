@@ -207,6 +207,46 @@ test.describe('without a network', () => {
   });
 });
 
+test.describe('the event API and the worker', () => {
+  // The browser's router for the worker's requests keeps the API from the worker; in a browser
+  // without one, the worker's first fetch listener does.
+  const keptOffBy: { by: string; script?: (text: string) => string }[] = [
+    { by: "the browser's router" },
+    { by: 'the fetch listener', script: (text) => `delete InstallEvent.prototype.addRoutes;\n${text}` },
+  ];
+  for (const { by, script } of keptOffBy)
+    test(`an API on another origin never meets the worker, and no answer says so: ${by}`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      if (script)
+        await context.route('**/app-worker.js?*', async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: script(await response.text()) });
+        });
+      // The build's API is on 127.0.0.1; the app opened on localhost calls it across origins.
+      const app = new URL(baseURL!);
+      app.hostname = 'localhost';
+      const apiBase = `${baseURL}/api/v1/AppEvento/`;
+      const throughWorker: string[] = [];
+      page.on('response', (response) => {
+        if (response.url().startsWith(apiBase) && response.fromServiceWorker())
+          throughWorker.push(new URL(response.url()).pathname);
+      });
+      await openApp(page, new URL('/login', app).href);
+      await offlineReady(page);
+      await page.reload();
+      await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
+
+      await context.route(`${apiBase}**`, (route) => route.abort('connectionrefused'));
+      await currentPage(page).locator('ion-input input').fill(ANA);
+      await currentPage(page).getByRole('button', { name: 'Confirmar' }).click();
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('Ocorreu um erro inesperado.');
+      expect(throughWorker, 'API answers that came from the worker').toEqual([]);
+    });
+});
+
 test.describe('a new version', () => {
   /** The files of the build as they were, to put back. */
   const originals = new Map<string, Buffer>();

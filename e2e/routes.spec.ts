@@ -59,6 +59,12 @@ test.describe('every address shows a screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('an address that cannot be decoded leads home, on a first visit too', async ({ page }) => {
+    await openApp(page, '/event-schedule-details/caf%E9-networking');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(currentPage(page).locator('ion-header').first()).toBeVisible();
+  });
+
   for (const title of ['Programação', 'Palestrantes', 'Minha Agenda']) {
     test(`the menu entry "${title}" opens its screen`, async ({ page }) => {
       await openApp(page);

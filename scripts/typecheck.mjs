@@ -13,6 +13,7 @@ const projects = [
   'tsconfig.spec.json',
   'tsconfig.e2e.json',
   'tsconfig.tools.json',
+  'tsconfig.worker.json',
   'server/tsconfig.json',
 ];
 

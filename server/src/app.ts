@@ -1,6 +1,7 @@
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type onRequestHookHandler,
 } from 'fastify';
@@ -23,7 +24,7 @@ import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload-limits.js';
 import {
   APP_SHELL_HEADERS,
   appShellPolicy,
-  SERVICE_WORKER,
+  SERVICE_WORKERS,
   serviceWorkerPolicy,
   type ContentSources,
 } from './security-headers.js';
@@ -75,6 +76,10 @@ function isServerPath(url: string): boolean {
   return /^\/(?:api|dev|paginas|arquivos)(?:\/|$|\?)/i.test(url);
 }
 
+/** A path with its escaped ASCII characters decoded ("/%61pi" is "/api"), the others left as they are. */
+const decodeAscii = (url: string) =>
+  url.replace(/%[0-7][0-9a-f]/gi, (escape) => String.fromCharCode(parseInt(escape.slice(1), 16)));
+
 /**
  * A request as the log names it: its route, or else its path. Never its query string, which may
  * hold a session token or, in the app's addresses, an e-mail address.
@@ -86,6 +91,46 @@ export function loggedRequest(req: FastifyRequest): string {
 export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const httpState: HttpServerState = { closing: false };
+  const sources = options.contentSources ?? {};
+  const staticSite = options.staticDir
+    ? new StaticSite(options.staticDir, (inline, path) => {
+        const origin = new URL(ctx.baseUrl()).origin;
+        const isWorker = path.length === 1 && SERVICE_WORKERS.has(path[0]);
+        return {
+          'content-security-policy': isWorker
+            ? serviceWorkerPolicy(sources, origin)
+            : appShellPolicy(sources, origin, inline),
+          ...APP_SHELL_HEADERS,
+        };
+      })
+    : undefined;
+  /**
+   * Answers a GET or HEAD of an app address with its file, or with index.html for an app route;
+   * gives false for anything else. Unknown app routes get index.html; a missing script, picture or
+   * font stays the server's to refuse.
+   */
+  const serveApp = async (req: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
+    const url = req.url;
+    if (!staticSite || (req.method !== 'GET' && req.method !== 'HEAD') || isServerPath(url)) return false;
+    const lastSegment = url.split('?', 1)[0].split('/').pop() ?? '';
+    const spaFallback = !lastSegment.includes('.') || (req.headers.accept ?? '').includes('text/html');
+    return staticSite.serve(req, reply, spaFallback);
+  };
+  // An app address that cannot be decoded is still the app's: the app leaves a route it cannot
+  // read for its home screen.
+  const badUrl = (err: FastifyError, req: FastifyRequest, reply: FastifyReply): void => {
+    if (err.code !== 'FST_ERR_BAD_URL' || isServerPath(decodeAscii(req.url)))
+      return frameworkErrors(err, req, reply);
+    serveApp(req, reply).then(
+      (served) => {
+        if (!served) frameworkErrors(err, req, reply);
+      },
+      (failure: unknown) => {
+        ctx.logError(`Unexpected error on ${loggedRequest(req)}: ${String(failure)}`);
+        if (!reply.sent) void reply.code(500).send(errorBody(INTERNAL_ERROR));
+      },
+    );
+  };
   // No request logger: query strings may carry session tokens, and the app's addresses e-mail addresses.
   const app = Fastify({
     logger: false,
@@ -93,7 +138,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
     forceCloseConnections: true,
     serverFactory: httpServerFactory(limits, httpState),
     clientErrorHandler,
-    frameworkErrors,
+    frameworkErrors: badUrl,
     ajv: AJV_OPTIONS,
     schemaErrorFormatter,
   });
@@ -191,27 +236,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   });
   if (ctx.demo) devRoutes(app, ctx);
 
-  const sources = options.contentSources ?? {};
-  const staticSite = options.staticDir
-    ? new StaticSite(options.staticDir, (inline, path) => {
-        const origin = new URL(ctx.baseUrl()).origin;
-        const isWorker = path.length === 1 && path[0] === SERVICE_WORKER;
-        return {
-          'content-security-policy': isWorker
-            ? serviceWorkerPolicy(sources, origin)
-            : appShellPolicy(sources, origin, inline),
-          ...APP_SHELL_HEADERS,
-        };
-      })
-    : undefined;
   app.setNotFoundHandler(async (req, reply) => {
-    const url = req.url;
-    if (staticSite && (req.method === 'GET' || req.method === 'HEAD') && !isServerPath(url)) {
-      // Unknown app routes get index.html; a missing script, picture or font stays a 404.
-      const lastSegment = url.split('?', 1)[0].split('/').pop() ?? '';
-      const spaFallback = !lastSegment.includes('.') || (req.headers.accept ?? '').includes('text/html');
-      if (await staticSite.serve(req, reply, spaFallback)) return reply;
-    }
+    if (await serveApp(req, reply)) return reply;
     return reply.code(404).send(errorBody(NOT_FOUND));
   });
 

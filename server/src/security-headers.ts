@@ -92,13 +92,17 @@ export function appShellPolicy(sources: ContentSources, publicOrigin: string, in
   ].join('; ');
 }
 
-/** The service worker the app's production build registers, at the top of the build. */
-export const SERVICE_WORKER = 'ngsw-worker.js';
+/**
+ * The service workers of the app's production build, at the top of the build: the one it registers,
+ * and Angular's, which that one loads and which earlier builds registered themselves.
+ */
+export const SERVICE_WORKERS: ReadonlySet<string> = new Set(['app-worker.js', 'ngsw-worker.js']);
 
 /**
- * The Content-Security-Policy of the service worker. The worker runs no page and loads no script of
- * its own; it fetches, on the app's behalf, the app's files, the event API's answers and the pictures
- * the app shows (a worker's fetches are all `connect-src`, whatever the page asked for them as).
+ * The Content-Security-Policy of the service worker. The worker runs no page and loads no script
+ * but the build's own; it fetches, on the app's behalf, the app's files and the pictures the app
+ * shows (a worker's fetches are all `connect-src`, whatever the page asked for them as), and the
+ * event API's answers for a worker of an earlier build that still passes them on.
  */
 export function serviceWorkerPolicy(sources: ContentSources, publicOrigin: string): string {
   const or = (list: readonly string[] | undefined) => (list?.length ? list : [publicOrigin]);

@@ -10,6 +10,8 @@ import { parseOptions } from '../src/main.js';
 import { acceptedCodings, isHashedName, StaticSite } from '../src/static-files.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The worker as the app registers it, with the event API's address.
+const WORKER_ADDRESS = `/app-worker.js?api=${encodeURIComponent('https://api.evento.example/api/v1/AppEvento')}`;
 
 // A production build as the build step leaves it: text assets with .br and .gz beside them.
 const FILES: Record<string, string | Buffer> = {
@@ -33,8 +35,9 @@ const FILES: Record<string, string | Buffer> = {
   'assets/foto.webp': Buffer.from('RIFF....WEBPVP8 '),
   'svg/heart.svg': '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h1v1z"/></svg>',
   'manifest.webmanifest': '{"name":"Evento"}',
-  // What Angular's service worker build writes beside index.html.
+  // What Angular's service worker build writes beside index.html, and the app's worker that loads it.
   'ngsw-worker.js': 'self.addEventListener("fetch", () => {});',
+  'app-worker.js': "importScripts('ngsw-worker.js');",
   'ngsw.json': '{"configVersion":1}',
   'config.json': '{"ok":true}',
   'favicon.ico': Buffer.from([0, 0, 1, 0, 1, 0]),
@@ -197,6 +200,7 @@ describe('caching', () => {
     ['/svg/heart.svg', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/ngsw-worker.js', 'no-cache'],
+    ['/app-worker.js', 'no-cache'],
     ['/ngsw.json', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
   ])('%s: %s', async (path, cacheControl) => {
@@ -219,6 +223,34 @@ describe('caching', () => {
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(res.headers['content-encoding']).toBe('br');
       expect(decoded(res)).toBe(FILES['index.html']);
+    }
+  });
+
+  it('answers an app address that cannot be decoded with index.html too', async () => {
+    for (const [path, accept, method] of [
+      ['/event-schedule-details/caf%E9-networking', 'text/html', 'GET'],
+      ['/speaker-details/%E0%A4%A', '*/*', 'GET'],
+      ['/caf%E9', 'text/html', 'HEAD'],
+    ]) {
+      const res = await get(path, { 'Accept-Encoding': 'br', Accept: accept }, method);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+      if (method === 'GET') expect(decoded(res)).toBe(FILES['index.html']);
+    }
+  });
+
+  it('keeps the 400 of an undecodable address of the server, a file, or another method', async () => {
+    for (const [path, accept, method] of [
+      ['/api/v1/AppEvento/caf%E9', 'text/html', 'GET'],
+      ['/%61pi/v1/AppEvento/caf%E9', 'text/html', 'GET'],
+      ['/paginas/%E0%A4%A', 'text/html', 'GET'],
+      ['/assets/caf%E9.png', '*/*', 'GET'],
+      ['/event-schedule-details/caf%E9-networking', 'text/html', 'POST'],
+    ]) {
+      const res = await get(path, { Accept: accept }, method);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.body.toString())).toEqual({ erros: [{ description: 'Endereço inválido.' }] });
     }
   });
 
@@ -249,6 +281,7 @@ describe('types and names', () => {
     ['/config.json', 'application/json; charset=utf-8'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
     ['/ngsw-worker.js', 'text/javascript; charset=utf-8'],
+    ['/app-worker.js', 'text/javascript; charset=utf-8'],
     ['/ngsw.json', 'application/json; charset=utf-8'],
     ['/favicon.ico', 'image/x-icon'],
   ])('%s is %s', async (path, type) => {
@@ -394,16 +427,18 @@ describe('security headers of the app shell', () => {
       expect(policy.get('frame-src')).toEqual(['https://paginas.evento.example']);
 
       // The worker fetches the pictures the page shows, and reaches nothing else.
-      const worker = await httpRequest(`${other.url}/ngsw-worker.js`);
-      const workerPolicy = directives(worker.headers['content-security-policy']);
-      expect(workerPolicy.get('connect-src')).toEqual([
-        "'self'",
-        'https://api.evento.example',
-        'https://fotos.evento.example',
-        'https://*.cdn.example',
-      ]);
-      expect(workerPolicy.get('default-src')).toEqual(["'none'"]);
-      expect(workerPolicy.get('script-src')).toEqual(["'self'"]);
+      for (const script of [WORKER_ADDRESS, '/ngsw-worker.js']) {
+        const worker = await httpRequest(`${other.url}${script}`);
+        const workerPolicy = directives(worker.headers['content-security-policy']);
+        expect(workerPolicy.get('connect-src')).toEqual([
+          "'self'",
+          'https://api.evento.example',
+          'https://fotos.evento.example',
+          'https://*.cdn.example',
+        ]);
+        expect(workerPolicy.get('default-src')).toEqual(["'none'"]);
+        expect(workerPolicy.get('script-src')).toEqual(["'self'"]);
+      }
       // Every other file keeps the policy of the app shell.
       const page = await httpRequest(`${other.url}/svg/heart.svg`);
       expect(directives(page.headers['content-security-policy']).get('connect-src')).toEqual([
@@ -415,21 +450,30 @@ describe('security headers of the app shell', () => {
     }
   });
 
-  it('gives the service worker a policy of its own, reaching the API and the pictures alone', async () => {
-    const res = await get('/ngsw-worker.js', { 'Accept-Encoding': 'br' });
-    const policy = directives(res.headers['content-security-policy']);
-    expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
-    expect(policy.get('default-src')).toEqual(["'none'"]);
-  });
+  it.each([WORKER_ADDRESS, '/ngsw-worker.js'])(
+    'gives the service worker a policy of its own, reaching the API and the pictures alone: %s',
+    async (script) => {
+      const res = await get(script, { 'Accept-Encoding': 'br' });
+      expect(res.status).toBe(200);
+      const policy = directives(res.headers['content-security-policy']);
+      expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
+      expect(policy.get('default-src')).toEqual(["'none'"]);
+    },
+  );
 });
 
 describe('the log', () => {
-  it('names an app address that failed by its path, never with its query string', async () => {
-    vi.spyOn(StaticSite.prototype, 'serve').mockRejectedValueOnce(new Error('leitura falhou'));
-    const res = await get('/login-code-validation?email=ana.souza%40demo.evento.br', { Accept: 'text/html' });
-    expect(res.status).toBe(500);
-    const line = server.errors.find((e) => e.includes('leitura falhou'));
-    expect(line).toMatch(/^Unexpected error on GET \/login-code-validation: /);
-    expect(server.errors.join('\n')).not.toMatch(/email|ana\.souza|%40/);
-  });
+  it.each(['/login-code-validation', '/login-code-validation/caf%E9'])(
+    'names an app address that failed by its path, never with its query string: %s',
+    async (path) => {
+      server.errors.length = 0;
+      vi.spyOn(StaticSite.prototype, 'serve').mockRejectedValueOnce(new Error('leitura falhou'));
+      const res = await get(`${path}?email=ana.souza%40demo.evento.br`, { Accept: 'text/html' });
+      expect(res.status).toBe(500);
+      expect(isErrorBody(JSON.parse(res.body.toString()))).toBe(true);
+      const line = server.errors.find((e) => e.includes('leitura falhou'));
+      expect(line?.startsWith(`Unexpected error on GET ${path}: `)).toBe(true);
+      expect(server.errors.join('\n')).not.toMatch(/email|ana\.souza|%40/);
+    },
+  );
 });

@@ -11,10 +11,11 @@ export const EventApiHeaders = {
 } as const;
 
 /**
- * Tells the app's service worker to leave a request to the browser: the API's answers are kept by
- * the app's own stores, not by the worker. Sent only to an API on the app's own origin, where it
- * needs no CORS preflight; another origin's preflight may not allow it, and the worker then passes
- * the request on unchanged.
+ * Tells Angular's service worker to leave a request to the browser: the API's answers are kept by
+ * the app's own stores, not by the worker. The app's own worker (src/app-worker.js) leaves the API
+ * out on any origin without it; it is for a page still under the worker of an earlier build, which
+ * registered Angular's alone. Sent only to an API on the app's own origin, where it needs no CORS
+ * preflight; another origin's preflight may not allow it.
  */
 export const SERVICE_WORKER_BYPASS = 'ngsw-bypass';
 

@@ -1,12 +1,20 @@
 import { createEnvironmentInjector, effect, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { provideServiceWorker, SwUpdate, VersionEvent } from '@angular/service-worker';
+import { BuildConfig } from '../event-document/build-config';
 import { log } from '../log';
 import { UnsentWriting } from './unsent-writing';
 import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
 
-/** The worker that Angular's build writes beside index.html. */
-export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
+/**
+ * The app's worker, copied beside index.html: Angular's (ngsw-worker.js), which it loads, with the
+ * event API left out of it.
+ */
+export const SERVICE_WORKER_SCRIPT = 'app-worker.js';
+
+/** The worker's address, which tells it the event API's. */
+const serviceWorkerUrl = (config: BuildConfig) =>
+  `${SERVICE_WORKER_SCRIPT}?${new URLSearchParams({ api: config.ApiUrlBase }).toString()}`;
 
 /** How often a running app asks whether a new version has been published. */
 const CHECK_EVERY_MS = 30 * 60_000;
@@ -23,7 +31,8 @@ export async function startAppUpdates(
   container: ServiceWorkerContainer,
 ): Promise<void> {
   const firstVisit = !container.controller;
-  await container.register(SERVICE_WORKER_SCRIPT, { scope: './' });
+  const script = serviceWorkerUrl(parent.get(BuildConfig));
+  await container.register(script, { scope: './' });
   log.info('Service worker registered');
   if (firstVisit) {
     const window = parent.get(DOCUMENT).defaultView;
@@ -33,7 +42,7 @@ export async function startAppUpdates(
   const injector = createEnvironmentInjector(
     // SwUpdate alone: Angular's own registration is an app initializer, which an injector made
     // after the start never runs; the worker was registered above.
-    [provideServiceWorker(SERVICE_WORKER_SCRIPT, { enabled: true }), AppUpdatePrompt],
+    [provideServiceWorker(script, { enabled: true }), AppUpdatePrompt],
     parent,
   );
   injector.get(AppUpdatePrompt).follow();

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTestApp } from '../../../testing/test-providers';
-import { SERVICE_WORKER_SCRIPT } from './app-update-prompt';
+import { testConfig } from '../../../testing/test-config';
 import { AppUpdatesOptions, provideAppUpdates } from './app-updates';
 
 describe('provideAppUpdates', () => {
@@ -46,7 +46,12 @@ describe('provideAppUpdates', () => {
   it('registers the worker in the production build, once the app has settled', async () => {
     withWorkerSupport(true);
     await start({ enabled: true });
-    await vi.waitFor(() => expect(register).toHaveBeenCalledWith(SERVICE_WORKER_SCRIPT, { scope: './' }));
+    await vi.waitFor(() =>
+      expect(register).toHaveBeenCalledWith(
+        `app-worker.js?api=${encodeURIComponent(testConfig.ApiUrlBase)}`,
+        { scope: './' },
+      ),
+    );
     expect(register).toHaveBeenCalledTimes(1);
   });
 });
