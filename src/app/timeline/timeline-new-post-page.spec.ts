@@ -151,6 +151,28 @@ describe('TimelineNewPostPage', () => {
     expect(backend.expectOne(POST).request.body).toMatchObject({ texto: 'de novo', extensao: 'png' });
   });
 
+  it.each<[string, object | string, string]>([
+    [
+      'the server describes why',
+      { erros: [{ description: 'O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.' }] },
+      'O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.',
+    ],
+    [
+      'as JSON text',
+      JSON.stringify({ erros: [{ description: 'A imagem é grande demais: o limite é de 8 MB.' }] }),
+      'A imagem é grande demais: o limite é de 8 MB.',
+    ],
+    ['without descriptions', { mensagem: 'falhou' }, 'Não foi possível publicar a postagem.'],
+    ['with a body that is not JSON', '<html>413</html>', 'Não foi possível publicar a postagem.'],
+  ])('a refused post says what the server says: %s', async (_, body, notice) => {
+    await type('recusado');
+    await tap(publish());
+    backend.expectOne(POST).flush(body, { status: 400, statusText: 'Bad Request' });
+    await render();
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([notice]);
+    expect(publish().disabled).toBe(false);
+  });
+
   it('without a network keeps text and picture and says so; the same tap sends it later', async () => {
     const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     await type('sem rede');

@@ -11,11 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
-import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
 import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
 import { UnsentWriting } from '../core/updates/unsent-writing';
 import { TimelineService } from './timeline-service';
+import { writeFailureNotice } from './write-failure';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
 @Component({
@@ -95,10 +95,12 @@ export class TimelineNewPostPage {
         error: (error: unknown) => {
           log.error('Error publishing the post:', error);
           this.publishing.set(false);
-          const offline = isNoConnection(error, this.document.defaultView?.navigator);
           void this.toast.show({
-            text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível publicar a postagem.',
-            duration: offline ? 'long' : 'short',
+            ...writeFailureNotice(
+              error,
+              this.document.defaultView?.navigator,
+              'Não foi possível publicar a postagem.',
+            ),
             position: 'bottom',
           });
         },

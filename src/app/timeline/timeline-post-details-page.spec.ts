@@ -170,14 +170,24 @@ describe('TimelinePostDetailsPage', () => {
 
   const generic = 'Não foi possível enviar o comentário.';
   const offline = 'Sem conexão. Tente novamente quando estiver online.';
-  it.each([
+  const tooLong = 'O campo "texto" passa do limite de 2000 caracteres.';
+  it.each<[string, boolean, number, string, object?]>([
     ['the server refuses it', true, 500, generic],
     ['the request fails while the phone is online', true, 0, generic],
     ['the phone is offline', false, 0, offline],
     ['the service worker cannot reach the server while offline', false, 504, offline],
+    ['the server describes why', true, 400, tooLong, { erros: [{ description: tooLong }] }],
+    [
+      'the server gives two descriptions',
+      true,
+      400,
+      'Um. Dois.',
+      { erros: [{ description: 'Um.' }, { description: ' ' }, { description: 'Dois.' }] },
+    ],
+    ['the descriptions are blank', true, 400, generic, { erros: [{ description: '  ' }, {}] }],
   ])(
     'puts the text back and says so when a comment cannot be sent: %s',
-    async (_, online, status, notice) => {
+    async (_, online, status, notice, body = { erros: [] }) => {
       vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
       await open({ state: post, token: 'tok' });
       backend.expectOne(comments(42)).flush({ data: [] });
@@ -186,7 +196,7 @@ describe('TimelinePostDetailsPage', () => {
       await render();
       const request = backend.expectOne(COMMENT);
       if (status === 0) request.error(new ProgressEvent('error'));
-      else request.flush({ erros: [] }, { status, statusText: 'Falhou' });
+      else request.flush(body, { status, statusText: 'Falhou' });
       await render();
       expect((field() as HTMLIonInputElement).value).toBe('não se perde');
       expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([notice]);

@@ -31,7 +31,6 @@ import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
 import { Share } from '../core/platform/share';
-import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
 import { Toast } from '../core/platform/toast';
 import { UnsentWriting } from '../core/updates/unsent-writing';
 import { avatarOf } from '../core/session/user-profile';
@@ -43,6 +42,7 @@ import { LikePost } from './like-post';
 import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { TimelineService } from './timeline-service';
+import { writeFailureNotice } from './write-failure';
 import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
@@ -187,10 +187,12 @@ export class TimelinePostDetailsPage {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
-        const offline = isNoConnection(error, this.document.defaultView?.navigator);
         void this.toast.show({
-          text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível enviar o comentário.',
-          duration: offline ? 'long' : 'short',
+          ...writeFailureNotice(
+            error,
+            this.document.defaultView?.navigator,
+            'Não foi possível enviar o comentário.',
+          ),
           position: 'bottom',
           anchor: this.footer()?.nativeElement,
         });
