@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { FakePicturePicker, FakeToast } from '../../testing/fake-platform';
+import { UnsupportedPicture } from '../core/platform/picture-picker';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
@@ -129,6 +130,34 @@ describe('TimelineNewPostPage', () => {
     expect(element().querySelector('img.preview')?.getAttribute('src')).toBe(
       'data:image/jpeg;base64,iVBORw0KGgo=',
     );
+  });
+
+  it.each<[number, string, boolean]>([
+    [4_499, '', false],
+    [4_500, 'Restam 500 caracteres', false],
+    [4_999, 'Resta 1 caractere', false],
+    [5_000, 'Restam 0 caracteres', false],
+    [5_001, '1 caractere além do limite', true],
+    [5_200, '200 caracteres além do limite', true],
+  ])('a text of %i characters: "%s", "Publicar" disabled: %s', async (length, notice, disabled) => {
+    await type('a'.repeat(length));
+    expect(element().querySelector('.characters-left')?.textContent?.trim()).toBe(notice);
+    expect(publish().disabled).toBe(disabled);
+    await tap(publish());
+    if (!disabled) backend.expectOne(POST);
+  });
+
+  it('refuses at once a file that is not a JPEG, PNG, GIF or WebP picture, and keeps the one before', async () => {
+    await tap(box());
+    picker.next = new UnsupportedPicture('image/svg+xml');
+    await tap(button('Substituir'));
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
+      'O arquivo escolhido não é uma imagem JPEG, PNG, GIF ou WebP.',
+    ]);
+    expect(element().querySelector('img.preview')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,iVBORw0KGgo=',
+    );
+    backend.expectNone(POST);
   });
 
   it('makes one post of a double tap, and after a failure keeps text and picture and says so', async () => {

@@ -11,9 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
-import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
+import { PickedPicture, PicturePicker, UnsupportedPicture } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
 import { UnsentWriting } from '../core/updates/unsent-writing';
+import { charactersLeft, isPastLimit, POST_TEXT_LIMIT } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
 
@@ -38,8 +39,10 @@ export class TimelineNewPostPage {
   protected readonly picture = signal<PickedPicture | null>(null);
   /** From the first tap on "Publicar" until the server's answer, so one tap makes one post. */
   protected readonly publishing = signal(false);
+  protected readonly charactersLeft = computed(() => charactersLeft(this.postText(), POST_TEXT_LIMIT));
+  protected readonly pastLimit = computed(() => isPastLimit(this.postText(), POST_TEXT_LIMIT));
   protected readonly canPublish = computed(
-    () => !this.publishing() && (this.postText() !== '' || this.picture() !== null),
+    () => !this.publishing() && !this.pastLimit() && (this.postText() !== '' || this.picture() !== null),
   );
   protected readonly preview = computed(() => {
     const picture = this.picture();
@@ -64,6 +67,13 @@ export class TimelineNewPostPage {
       if (!picture.base64) throw new Error('The picker gave no picture data');
     } catch (error) {
       log.error('Error taking image:', error);
+      if (error instanceof UnsupportedPicture) {
+        void this.toast.show({
+          text: 'O arquivo escolhido não é uma imagem JPEG, PNG, GIF ou WebP.',
+          duration: 'long',
+          position: 'bottom',
+        });
+      }
       return;
     }
     this.picture.set(picture);

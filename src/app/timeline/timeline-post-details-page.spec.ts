@@ -174,6 +174,26 @@ describe('TimelinePostDetailsPage', () => {
     expect(text('.comment-count')).toBe('2 comentários');
   });
 
+  it.each<[number, string, boolean]>([
+    [1_799, '', false],
+    [1_800, 'Restam 200 caracteres', false],
+    [2_000, 'Restam 0 caracteres', false],
+    [2_001, '1 caractere além do limite', true],
+  ])('a comment of %i characters: "%s", "Enviar" disabled: %s', async (length, notice, disabled) => {
+    await open({ state: post, token: 'tok' });
+    backend.expectOne(comments(42)).flush({ data: [] });
+    await type('a'.repeat(length));
+    expect(text('ion-footer .characters-left')).toBe(notice);
+    expect(send().disabled).toBe(disabled);
+    field().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await render();
+    if (disabled) backend.expectNone(COMMENT);
+    else {
+      await answer(backend.expectOne(COMMENT), {});
+      backend.expectOne(comments(42)).flush({ data: [] });
+    }
+  });
+
   const generic = 'Não foi possível enviar o comentário.';
   const offline = 'Sem conexão. Tente novamente quando estiver online.';
   const tooLong = 'O campo "texto" passa do limite de 2000 caracteres.';

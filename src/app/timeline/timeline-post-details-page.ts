@@ -41,6 +41,7 @@ import { ScreenStatus } from '../shared/ui/screen-status';
 import { LikePost } from './like-post';
 import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
+import { charactersLeft, COMMENT_TEXT_LIMIT, isPastLimit } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
 import { isFilled } from '../shared/text/blank';
@@ -149,7 +150,9 @@ export class TimelinePostDetailsPage {
   });
   protected readonly newComment = signal('');
   protected readonly isLoggedIn = signal(false);
-  protected readonly canSend = computed(() => isFilled(this.newComment()));
+  protected readonly charactersLeft = computed(() => charactersLeft(this.newComment(), COMMENT_TEXT_LIMIT));
+  protected readonly pastLimit = computed(() => isPastLimit(this.newComment(), COMMENT_TEXT_LIMIT));
+  protected readonly canSend = computed(() => isFilled(this.newComment()) && !this.pastLimit());
   protected readonly avatar = computed(() => avatarOf(this.record.value()?.imagemPessoa));
   protected readonly date = computed(() => parseIsoDateTime(this.record.value()?.data));
   protected readonly text = computed(() => readableText(this.record.value()?.texto ?? ''));
@@ -198,7 +201,7 @@ export class TimelinePostDetailsPage {
   protected submitComment(): void {
     const post = this.record.value();
     const texto = this.newComment();
-    if (!post || !isFilled(texto)) return;
+    if (!post || !this.canSend()) return;
     const token = this.auth.getToken();
     if (!token) {
       log.error('User not authenticated');
