@@ -181,6 +181,14 @@ test.describe('a busy post', () => {
     await open();
     await expect(currentPage(page).locator('ion-item.comment')).toHaveCount(100);
     await expect(currentPage(page).locator('.comment-count')).toHaveText('151 comentários');
+
+    // The rest are a tap away, the one sent in its place among them.
+    const again = currentPage(page);
+    await again.getByRole('button', { name: 'Mostrar mais comentários' }).click();
+    await expect(again.locator('ion-item.comment')).toHaveCount(151);
+    await expect(again.locator('ion-item.comment').nth(149)).toContainText('Comentário 150');
+    await expect(again.locator('ion-item.comment').last()).toContainText(texto);
+    await expect(again.getByRole('button', { name: 'Mostrar mais comentários' })).toHaveCount(0);
   });
 });
 
@@ -236,5 +244,102 @@ test.describe('new post', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect(requests).toHaveLength(1);
     expect((await firstPage(api)).filter((p) => p.texto === texto)).toHaveLength(1);
+  });
+});
+
+/** Signs Beatriz in and opens the new-post form. */
+async function openNewPost(page: Page, outboxCode: (email: string) => Promise<string>) {
+  await signIn(page, outboxCode, BEATRIZ);
+  await currentPage(page).locator('button.new-post').click();
+  return currentPage(page);
+}
+
+test.describe('what the server refuses', () => {
+  test('a refused post says why, and a file that is no picture is refused before anything is sent', async ({
+    page,
+    outboxCode,
+  }) => {
+    const form = await openNewPost(page, outboxCode);
+    await form.locator('ion-textarea textarea').fill('   ');
+    await form.getByRole('button', { name: 'Publicar' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
+      'message',
+      'A publicação precisa de um texto ou de uma imagem.',
+    );
+
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/inserirdadospostagem')) sent.push(r.url());
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.picture-box').click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('accept')).toBe('image/jpeg,image/png,image/gif,image/webp');
+    await files.setFiles({ name: 'desenho.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg/>') });
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
+      'message',
+      'O arquivo escolhido não é uma imagem JPEG, PNG, GIF ou WebP.',
+    );
+    await expect(form.locator('img.preview')).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+
+  test('a text near its limit says what is left, and past it cannot be sent', async ({
+    page,
+    outboxCode,
+    api,
+  }) => {
+    const form = await openNewPost(page, outboxCode);
+    await form.locator('ion-textarea textarea').fill('a'.repeat(4_990));
+    await expect(form.locator('.characters-left')).toHaveText('Restam 10 caracteres');
+    await form.locator('ion-textarea textarea').fill('a'.repeat(5_001));
+    await expect(form.locator('.characters-left')).toHaveText('1 caractere além do limite');
+    await expect(form.getByRole('button', { name: 'Publicar' })).toBeDisabled();
+    await form.getByRole('button', { name: 'Fechar' }).click();
+
+    await openPostWithComments(page, api);
+    const screen = currentPage(page);
+    await screen.locator('ion-footer ion-input input').fill('b'.repeat(2_001));
+    await expect(screen.locator('ion-footer .characters-left')).toHaveText('1 caractere além do limite');
+    await expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
+  });
+
+  test('a large photo goes as a JPEG of at most 2,048 px on its long side', async ({ page, outboxCode }) => {
+    await openApp(page);
+    // A 4,000 × 3,000 photo, as a phone's camera takes them.
+    const png = await page.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 4000, height: 3000 });
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+      gradient.addColorStop(0, '#344586');
+      gradient.addColorStop(1, '#f0c040');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, 4000, 3000);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 8192)
+        text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+      return btoa(text);
+    });
+    const form = await openNewPost(page, outboxCode);
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.picture-box').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect(form.locator('img.preview')).toBeVisible();
+    const request = page.waitForRequest((r) => r.url().includes('/inserirdadospostagem'));
+    await form.getByRole('button', { name: 'Publicar' }).click();
+    const body = (await request).postDataJSON() as { extensao: string; imagem64: string };
+    expect(body.extensao).toBe('jpeg');
+    const size = await page.evaluate(async (base64) => {
+      const img = new Image();
+      img.src = `data:image/jpeg;base64,${base64}`;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, body.imagem64);
+    expect(size).toEqual([2048, 1536]);
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

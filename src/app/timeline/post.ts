@@ -24,6 +24,7 @@ export interface Post {
 }
 
 export interface PostComment {
+  id?: RecordId;
   nomePessoa?: string;
   imagemPessoa?: string;
   texto?: string;

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { FakePicturePicker, FakeToast } from '../../testing/fake-platform';
+import { UnsupportedPicture } from '../core/platform/picture-picker';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
@@ -131,6 +132,34 @@ describe('TimelineNewPostPage', () => {
     );
   });
 
+  it.each<[number, string, boolean]>([
+    [4_499, '', false],
+    [4_500, 'Restam 500 caracteres', false],
+    [4_999, 'Resta 1 caractere', false],
+    [5_000, 'Restam 0 caracteres', false],
+    [5_001, '1 caractere além do limite', true],
+    [5_200, '200 caracteres além do limite', true],
+  ])('a text of %i characters: "%s", "Publicar" disabled: %s', async (length, notice, disabled) => {
+    await type('a'.repeat(length));
+    expect(element().querySelector('.characters-left')?.textContent?.trim()).toBe(notice);
+    expect(publish().disabled).toBe(disabled);
+    await tap(publish());
+    if (!disabled) backend.expectOne(POST);
+  });
+
+  it('refuses at once a file that is not a JPEG, PNG, GIF or WebP picture, and keeps the one before', async () => {
+    await tap(box());
+    picker.next = new UnsupportedPicture('image/svg+xml');
+    await tap(button('Substituir'));
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
+      'O arquivo escolhido não é uma imagem JPEG, PNG, GIF ou WebP.',
+    ]);
+    expect(element().querySelector('img.preview')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,iVBORw0KGgo=',
+    );
+    backend.expectNone(POST);
+  });
+
   it('makes one post of a double tap, and after a failure keeps text and picture and says so', async () => {
     await type('de novo');
     await tap(box());
@@ -149,6 +178,28 @@ describe('TimelineNewPostPage', () => {
     expect(navigateByUrl).not.toHaveBeenCalled();
     await tap(publish());
     expect(backend.expectOne(POST).request.body).toMatchObject({ texto: 'de novo', extensao: 'png' });
+  });
+
+  it.each<[string, object | string, string]>([
+    [
+      'the server describes why',
+      { erros: [{ description: 'O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.' }] },
+      'O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.',
+    ],
+    [
+      'as JSON text',
+      JSON.stringify({ erros: [{ description: 'A imagem é grande demais: o limite é de 8 MB.' }] }),
+      'A imagem é grande demais: o limite é de 8 MB.',
+    ],
+    ['without descriptions', { mensagem: 'falhou' }, 'Não foi possível publicar a postagem.'],
+    ['with a body that is not JSON', '<html>413</html>', 'Não foi possível publicar a postagem.'],
+  ])('a refused post says what the server says: %s', async (_, body, notice) => {
+    await type('recusado');
+    await tap(publish());
+    backend.expectOne(POST).flush(body, { status: 400, statusText: 'Bad Request' });
+    await render();
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([notice]);
+    expect(publish().disabled).toBe(false);
   });
 
   it('without a network keeps text and picture and says so; the same tap sends it later', async () => {

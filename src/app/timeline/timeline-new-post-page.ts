@@ -11,11 +11,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
-import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
-import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
+import { PickedPicture, PicturePicker, UnsupportedPicture } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
 import { UnsentWriting } from '../core/updates/unsent-writing';
+import { charactersLeft, isPastLimit, POST_TEXT_LIMIT } from './text-limit';
 import { TimelineService } from './timeline-service';
+import { writeFailureNotice } from './write-failure';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
 @Component({
@@ -38,8 +39,10 @@ export class TimelineNewPostPage {
   protected readonly picture = signal<PickedPicture | null>(null);
   /** From the first tap on "Publicar" until the server's answer, so one tap makes one post. */
   protected readonly publishing = signal(false);
+  protected readonly charactersLeft = computed(() => charactersLeft(this.postText(), POST_TEXT_LIMIT));
+  protected readonly pastLimit = computed(() => isPastLimit(this.postText(), POST_TEXT_LIMIT));
   protected readonly canPublish = computed(
-    () => !this.publishing() && (this.postText() !== '' || this.picture() !== null),
+    () => !this.publishing() && !this.pastLimit() && (this.postText() !== '' || this.picture() !== null),
   );
   protected readonly preview = computed(() => {
     const picture = this.picture();
@@ -64,6 +67,13 @@ export class TimelineNewPostPage {
       if (!picture.base64) throw new Error('The picker gave no picture data');
     } catch (error) {
       log.error('Error taking image:', error);
+      if (error instanceof UnsupportedPicture) {
+        void this.toast.show({
+          text: 'O arquivo escolhido não é uma imagem JPEG, PNG, GIF ou WebP.',
+          duration: 'long',
+          position: 'bottom',
+        });
+      }
       return;
     }
     this.picture.set(picture);
@@ -95,10 +105,12 @@ export class TimelineNewPostPage {
         error: (error: unknown) => {
           log.error('Error publishing the post:', error);
           this.publishing.set(false);
-          const offline = isNoConnection(error, this.document.defaultView?.navigator);
           void this.toast.show({
-            text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível publicar a postagem.',
-            duration: offline ? 'long' : 'short',
+            ...writeFailureNotice(
+              error,
+              this.document.defaultView?.navigator,
+              'Não foi possível publicar a postagem.',
+            ),
             position: 'bottom',
           });
         },

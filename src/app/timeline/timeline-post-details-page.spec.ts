@@ -13,6 +13,8 @@ import { TimelinePostDetailsPage } from './timeline-post-details-page';
 const API = testConfig.ApiUrlBase;
 const comments = (id: number | string) =>
   `${API}/retornardadoscomentario?idpostagem=${id}&pagesize=100&pagenumber=1`;
+const commentsPage = (id: number, page: number) =>
+  `${API}/retornardadoscomentario?idpostagem=${id}&pagesize=100&pagenumber=${page}`;
 const COMMENT = `${API}/inserirdadoscomentario`;
 const lookUpPage = (n: number) => `${API}/retornardadospostagem?pagesize=100&pagenumber=${n}`;
 const LIKE = `${API}/inserirdadoscurtida`;
@@ -33,6 +35,10 @@ const comment = (n: number, texto = `Comentário ${n}`) => ({
   texto,
   data: '2027-05-12T16:00:00',
 });
+
+/** Comments with the server's ids, from `from` to `to`. */
+const numbered = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, ...comment(from + i) }));
 
 describe('TimelinePostDetailsPage', () => {
   let harness: RouterTestingHarness;
@@ -168,16 +174,46 @@ describe('TimelinePostDetailsPage', () => {
     expect(text('.comment-count')).toBe('2 comentários');
   });
 
+  it.each<[number, string, boolean]>([
+    [1_799, '', false],
+    [1_800, 'Restam 200 caracteres', false],
+    [2_000, 'Restam 0 caracteres', false],
+    [2_001, '1 caractere além do limite', true],
+  ])('a comment of %i characters: "%s", "Enviar" disabled: %s', async (length, notice, disabled) => {
+    await open({ state: post, token: 'tok' });
+    backend.expectOne(comments(42)).flush({ data: [] });
+    await type('a'.repeat(length));
+    expect(text('ion-footer .characters-left')).toBe(notice);
+    expect(send().disabled).toBe(disabled);
+    field().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await render();
+    if (disabled) backend.expectNone(COMMENT);
+    else {
+      await answer(backend.expectOne(COMMENT), {});
+      backend.expectOne(comments(42)).flush({ data: [] });
+    }
+  });
+
   const generic = 'Não foi possível enviar o comentário.';
   const offline = 'Sem conexão. Tente novamente quando estiver online.';
-  it.each([
+  const tooLong = 'O campo "texto" passa do limite de 2000 caracteres.';
+  it.each<[string, boolean, number, string, object?]>([
     ['the server refuses it', true, 500, generic],
     ['the request fails while the phone is online', true, 0, generic],
     ['the phone is offline', false, 0, offline],
     ['the service worker cannot reach the server while offline', false, 504, offline],
+    ['the server describes why', true, 400, tooLong, { erros: [{ description: tooLong }] }],
+    [
+      'the server gives two descriptions',
+      true,
+      400,
+      'Um. Dois.',
+      { erros: [{ description: 'Um.' }, { description: ' ' }, { description: 'Dois.' }] },
+    ],
+    ['the descriptions are blank', true, 400, generic, { erros: [{ description: '  ' }, {}] }],
   ])(
     'puts the text back and says so when a comment cannot be sent: %s',
-    async (_, online, status, notice) => {
+    async (_, online, status, notice, body = { erros: [] }) => {
       vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
       await open({ state: post, token: 'tok' });
       backend.expectOne(comments(42)).flush({ data: [] });
@@ -186,7 +222,7 @@ describe('TimelinePostDetailsPage', () => {
       await render();
       const request = backend.expectOne(COMMENT);
       if (status === 0) request.error(new ProgressEvent('error'));
-      else request.flush({ erros: [] }, { status, statusText: 'Falhou' });
+      else request.flush(body, { status, statusText: 'Falhou' });
       await render();
       expect((field() as HTMLIonInputElement).value).toBe('não se perde');
       expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([notice]);
@@ -235,6 +271,56 @@ describe('TimelinePostDetailsPage', () => {
       expect(item.querySelector('img')?.getAttribute('src')).toBe('https://x/b.png');
     }
     expect(text('.comment-count')).toBe(`${count} comentários`);
+  });
+
+  const more = () => element().querySelector<HTMLIonButtonElement>('ion-button.more-comments');
+  const shownTexts = () =>
+    [...element().querySelectorAll('ion-item.comment .comment-text')].map((c) => c.textContent);
+
+  it('"Mostrar mais comentários" appends the next page, each comment once, until a page is not full', async () => {
+    await open();
+    await answer(backend.expectOne(commentsPage(42, 1)), { data: numbered(1, 100) });
+    expect(more()?.textContent?.trim()).toBe('Mostrar mais comentários');
+    more()!.click();
+    await render();
+    expect(more()!.disabled).toBe(true);
+    // Comment 100 comes again, as when one before it was deleted meanwhile.
+    await answer(backend.expectOne(commentsPage(42, 2)), { data: numbered(100, 150) });
+    expect(shownTexts()).toEqual(numbered(1, 150).map((c) => c.texto));
+    expect(more()).toBeNull();
+    expect(text('.comment-count')).toBe('150 comentários');
+  });
+
+  it('a comment sent past the pages loaded shows after them, then in its place once its page is loaded', async () => {
+    await open({ state: post, token: 'tok' });
+    await auth().login({ auth: 'tok', nome: 'Beatriz Gonçalves', foto: '' });
+    await answer(backend.expectOne(commentsPage(42, 1)), { data: numbered(1, 100) });
+    await type('eu');
+    send().click();
+    await render();
+    await answer(backend.expectOne(COMMENT), { id: 151, texto: 'eu' });
+    await answer(backend.expectOne(commentsPage(42, 1)), { data: numbered(1, 100) });
+    expect(shownTexts().slice(99)).toEqual(['Comentário 100', 'eu']);
+
+    more()!.click();
+    const mine = { id: 151, ...comment(151, 'eu') };
+    await answer(backend.expectOne(commentsPage(42, 2)), {
+      data: [...numbered(101, 150), mine, ...numbered(152, 152)],
+    });
+    expect(shownTexts().slice(148)).toEqual(['Comentário 149', 'Comentário 150', 'eu', 'Comentário 152']);
+    expect(text('.comment-count')).toBe('152 comentários');
+  });
+
+  it('a next page that cannot be had keeps the list and the button, and says so', async () => {
+    await open();
+    await answer(backend.expectOne(commentsPage(42, 1)), { data: numbered(1, 100) });
+    more()!.click();
+    await answer(backend.expectOne(commentsPage(42, 2)), {}, { status: 500, statusText: 'Server Error' });
+    expect(shownTexts()).toHaveLength(100);
+    expect(more()!.disabled).toBe(false);
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([
+      'Não foi possível carregar mais comentários.',
+    ]);
   });
 
   it('applies only the newest reload of the comments', async () => {

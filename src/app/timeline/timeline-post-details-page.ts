@@ -31,7 +31,6 @@ import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { log } from '../core/log';
 import { Share } from '../core/platform/share';
-import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
 import { Toast } from '../core/platform/toast';
 import { UnsentWriting } from '../core/updates/unsent-writing';
 import { avatarOf } from '../core/session/user-profile';
@@ -42,7 +41,9 @@ import { ScreenStatus } from '../shared/ui/screen-status';
 import { LikePost } from './like-post';
 import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
+import { charactersLeft, COMMENT_TEXT_LIMIT, isPastLimit } from './text-limit';
 import { TimelineService } from './timeline-service';
+import { writeFailureNotice } from './write-failure';
 import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
@@ -52,6 +53,8 @@ interface CommentEntry {
   readonly avatar: string;
   readonly date: Date | null;
 }
+
+type CommentPage = readonly CommentEntry[];
 
 /** One post in full, with its comments and, for a signed-in user, a field to add one. */
 @Component({
@@ -105,28 +108,51 @@ export class TimelinePostDetailsPage {
     },
     onError: (error) => log.error('Error looking up the post:', error),
   });
-  /** A reload drops the one before it, so only the newest answer shows; a failed one keeps the list. */
-  protected readonly comments = new ScreenData<readonly CommentEntry[]>(
+  /**
+   * The pages of comments loaded so far, in order. A reload drops the one before it, so only the
+   * newest answer shows; a failed one keeps the list.
+   */
+  protected readonly comments = new ScreenData<readonly CommentPage[]>(
     () => {
       const id = this.postId();
-      return id === undefined ? EMPTY : this.commentsOf(id);
+      return id === undefined ? EMPTY : this.pageOf(id, this.wantedPage);
     },
     {
-      onError: (error) => log.error('Erro ao carregar comentários:', error),
+      isEmpty: (pages) => pages.every((page) => page.length === 0),
+      onError: (error) => {
+        log.error('Erro ao carregar comentários:', error);
+        if (this.wantedPage > Math.max(1, this.comments.value()?.length ?? 0)) {
+          void this.toast.show({
+            text: 'Não foi possível carregar mais comentários.',
+            position: 'bottom',
+            anchor: this.footer()?.nativeElement,
+          });
+        }
+      },
     },
   );
+  /** The page the next load of the comments asks for. */
+  private wantedPage = 1;
   /**
-   * The comments this screen has sent and the server has taken. Past the first page they are not
-   * in the list the server gives, so they are shown after it until the screen is left.
+   * The comments this screen has sent and the server has taken. Until the page that holds one is
+   * loaded, it is shown after the last comment loaded, until the screen is left.
    */
   private readonly sent = signal<readonly CommentEntry[]>([]);
+  private readonly loaded = computed(() => withoutRepeats((this.comments.value() ?? []).flat()));
+  /** Whether the last page loaded was full: the server may hold more after it. */
+  protected readonly mayHaveMore = computed(() => {
+    const pages = this.comments.value() ?? [];
+    return pages.length > 0 && pages[pages.length - 1].length >= COMMENTS_PAGE;
+  });
   protected readonly shownComments = computed(() => {
-    const page = this.comments.value() ?? [];
-    return page.length < COMMENTS_PAGE ? page : [...page, ...notEndingPage(page, this.sent())];
+    const loaded = this.loaded();
+    return this.mayHaveMore() ? [...loaded, ...notLoaded(loaded, this.sent())] : loaded;
   });
   protected readonly newComment = signal('');
   protected readonly isLoggedIn = signal(false);
-  protected readonly canSend = computed(() => isFilled(this.newComment()));
+  protected readonly charactersLeft = computed(() => charactersLeft(this.newComment(), COMMENT_TEXT_LIMIT));
+  protected readonly pastLimit = computed(() => isPastLimit(this.newComment(), COMMENT_TEXT_LIMIT));
+  protected readonly canSend = computed(() => isFilled(this.newComment()) && !this.pastLimit());
   protected readonly avatar = computed(() => avatarOf(this.record.value()?.imagemPessoa));
   protected readonly date = computed(() => parseIsoDateTime(this.record.value()?.data));
   protected readonly text = computed(() => readableText(this.record.value()?.texto ?? ''));
@@ -145,8 +171,13 @@ export class TimelinePostDetailsPage {
     inject(UnsentWriting).follow(computed(() => this.newComment() !== ''));
     // The comments come once the post is had, handed over or found.
     effect(() => {
-      if (this.postId() !== undefined) untracked(() => this.comments.load());
+      if (this.postId() !== undefined) untracked(() => this.loadPage(1));
     });
+  }
+
+  /** "Mostrar mais comentários": the page after the last one loaded, appended. */
+  protected showMoreComments(): void {
+    this.loadPage((this.comments.value()?.length ?? 0) + 1);
   }
 
   protected async compartilhar(): Promise<void> {
@@ -170,7 +201,7 @@ export class TimelinePostDetailsPage {
   protected submitComment(): void {
     const post = this.record.value();
     const texto = this.newComment();
-    if (!post || !isFilled(texto)) return;
+    if (!post || !this.canSend()) return;
     const token = this.auth.getToken();
     if (!token) {
       log.error('User not authenticated');
@@ -179,18 +210,21 @@ export class TimelinePostDetailsPage {
     this.timeline.insertComment(token, post.id, texto).subscribe({
       next: (answer) => {
         log.info('Comment response:', answer);
-        this.sent.update((sent) => [...sent, this.ownComment(texto)]);
+        this.sent.update((sent) => [...sent, this.ownComment(texto, answer)]);
         this.record.update((p) => ({ ...p, quantidadeComentarios: p.quantidadeComentarios + 1 }));
-        this.comments.load();
+        // The last page loaded is the one a new comment may have joined.
+        this.loadPage(Math.max(1, this.comments.value()?.length ?? 0));
       },
       error: (error: unknown) => {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
-        const offline = isNoConnection(error, this.document.defaultView?.navigator);
         void this.toast.show({
-          text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível enviar o comentário.',
-          duration: offline ? 'long' : 'short',
+          ...writeFailureNotice(
+            error,
+            this.document.defaultView?.navigator,
+            'Não foi possível enviar o comentário.',
+          ),
           position: 'bottom',
           anchor: this.footer()?.nativeElement,
         });
@@ -211,51 +245,96 @@ export class TimelinePostDetailsPage {
     void this.router.navigateByUrl('/home');
   }
 
-  /** A comment the server has taken, as the list would show it: by the signed-in user, now. */
-  private ownComment(texto: string): CommentEntry {
+  private loadPage(pageNumber: number): void {
+    this.wantedPage = pageNumber;
+    this.comments.load();
+  }
+
+  /**
+   * A comment the server has taken, as the list would show it: by the signed-in user, now, with
+   * the id the server gave it, if any.
+   */
+  private ownComment(texto: string, answer: unknown): CommentEntry {
     const profile = this.auth.profile();
+    const { id } = (answer ?? {}) as PostComment;
     return {
-      comment: { nomePessoa: profile?.nome, imagemPessoa: profile?.foto, texto },
+      comment: {
+        ...(hasId({ id }) ? { id } : {}),
+        nomePessoa: profile?.nome,
+        imagemPessoa: profile?.foto,
+        texto,
+      },
       avatar: avatarOf(profile?.foto),
       date: new Date(),
     };
   }
 
-  /** The first page of comments; the post's count becomes the number received. */
-  private commentsOf(id: RecordId): Observable<CommentEntry[]> {
-    return this.timeline.getComments(id, COMMENTS_PAGE, 1).pipe(
+  /**
+   * The pages loaded with one page of comments in its place, and any after it dropped; the post's
+   * count becomes the number loaded.
+   */
+  private pageOf(id: RecordId, pageNumber: number): Observable<CommentPage[]> {
+    return this.timeline.getComments(id, COMMENTS_PAGE, pageNumber).pipe(
       map((answer) => (Array.isArray(answer?.data) ? answer.data : [])),
-      tap((comments) =>
-        this.record.update((p) => ({ ...p, quantidadeComentarios: commentCount(p, comments.length) })),
-      ),
-      map((comments) =>
+      map((comments) => [
+        ...(this.comments.value() ?? []).slice(0, pageNumber - 1),
         comments.map((comment) => ({
           comment,
           avatar: avatarOf(comment.imagemPessoa),
           date: parseIsoDateTime(comment.data),
         })),
-      ),
+      ]),
+      tap((pages) => this.record.update((p) => ({ ...p, quantidadeComentarios: commentCount(p, pages) }))),
     );
   }
 }
 
-/**
- * The comments sent from this screen that a full first page does not already end with: one sent
- * while the post had fewer than a page of comments comes back as the page's last.
- */
-function notEndingPage(page: readonly CommentEntry[], sent: readonly CommentEntry[]): CommentEntry[] {
-  const same = (a: CommentEntry, b: CommentEntry) => a.comment.texto === b.comment.texto;
-  for (let onPage = Math.min(sent.length, page.length); onPage > 0; onPage--) {
-    const tail = page.slice(page.length - onPage);
-    if (tail.every((entry, i) => same(entry, sent[i]))) return sent.slice(onPage);
-  }
-  return [...sent];
+/** What tells one comment from another: the server's id, or else who wrote what and when. */
+function commentKey({ comment }: CommentEntry): string {
+  return hasId(comment)
+    ? `id ${String(comment.id)}`
+    : JSON.stringify([comment.nomePessoa, comment.data, comment.texto]);
+}
+
+function hasId(comment: PostComment): boolean {
+  return typeof comment.id === 'number' || typeof comment.id === 'string';
+}
+
+/** The comments of the pages in order, each once: a page may repeat one the page before it held. */
+function withoutRepeats(comments: readonly CommentEntry[]): CommentEntry[] {
+  const seen = new Set<string>();
+  return comments.filter((entry) => {
+    const key = commentKey(entry);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /**
- * The comments received, or the post's own count when a full page came back: there may be more
- * comments than the one page shows.
+ * The comments sent from this screen that the pages loaded do not already hold: by id when the
+ * server gave one, else those the loaded comments do not end with (one sent while the post had
+ * fewer than a page of comments comes back as the last one).
  */
-function commentCount(post: Post, received: number): number {
-  return received >= COMMENTS_PAGE ? Math.max(post.quantidadeComentarios, received) : received;
+function notLoaded(loaded: readonly CommentEntry[], sent: readonly CommentEntry[]): CommentEntry[] {
+  const ids = new Set(loaded.filter((entry) => hasId(entry.comment)).map(commentKey));
+  const pending = sent.filter((entry) => !ids.has(commentKey(entry)));
+  const same = (a: CommentEntry, b: CommentEntry) =>
+    hasId(a.comment) && hasId(b.comment) ? false : a.comment.texto === b.comment.texto;
+  for (let onPage = Math.min(pending.length, loaded.length); onPage > 0; onPage--) {
+    const tail = loaded.slice(loaded.length - onPage);
+    if (tail.every((entry, i) => same(entry, pending[i]))) return pending.slice(onPage);
+  }
+  return pending;
+}
+
+/**
+ * The comments loaded, or the post's own count when the last page came back full: there may be
+ * more comments than the pages loaded show.
+ */
+function commentCount(post: Post, pages: readonly CommentPage[]): number {
+  const received = withoutRepeats(pages.flat()).length;
+  return pages[pages.length - 1].length >= COMMENTS_PAGE
+    ? Math.max(post.quantidadeComentarios, received)
+    : received;
 }
