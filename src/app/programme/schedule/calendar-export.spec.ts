@@ -37,8 +37,9 @@ describe('CalendarExport', () => {
   async function save(
     activities: Activity[],
     zone: 'answer' | 'missing' | 'cached' = 'answer',
+    dropped?: number,
   ): Promise<CalendarExportResult> {
-    const saving = calendar.save(activities, 'minha-agenda.ics');
+    const saving = calendar.save(activities, 'minha-agenda.ics', dropped);
     if (zone !== 'cached') {
       const request = await vi.waitFor(() => backend.expectOne(ZONE_FILE));
       if (zone === 'answer') request.flush(zoneFile);
@@ -78,6 +79,27 @@ describe('CalendarExport', () => {
     expect(events(files.saved[0].text).map((e) => e.summary)).toEqual(['Abertura']);
     expect(toast.shown.map((t) => t.text)).toEqual([message]);
   });
+
+  it.each([
+    [
+      [on('Sem horário', 'a definir'), on('Abertura', '9:00')],
+      2,
+      'saved',
+      '1 atividade ficou de fora: horário não reconhecido. 2 atividades que saíram da programação ficaram de fora.',
+    ],
+    [
+      [],
+      1,
+      'nothing',
+      'Nenhuma atividade com horário reconhecível para exportar. 1 atividade que saiu da programação ficou de fora.',
+    ],
+  ])(
+    'adds how many entries gone from the programme were left out (%#)',
+    async (activities, dropped, result, told) => {
+      expect(await save(activities, 'answer', dropped)).toBe(result);
+      expect(toast.shown.map((t) => t.text)).toEqual([told]);
+    },
+  );
 
   it('saves no file when no activity has a readable time, and says so', async () => {
     expect(await save([on('Sem horário', '')])).toBe('nothing');
