@@ -6,6 +6,7 @@ import { BuildConfig } from '../../core/event-document/build-config';
 import { log } from '../../core/log';
 import { FileExport } from '../../core/platform/file-export';
 import { Toast } from '../../core/platform/toast';
+import { CalendarVersion, CalendarVersionStore } from './calendar-version-store';
 import { calendarDateOf, steadyUtcOffset } from '../../shared/text/zoned-clock';
 
 /** The build copies the zone files of @touch4it/ical-timezones here, one per IANA name. */
@@ -23,6 +24,7 @@ export class CalendarExport {
   private readonly config = inject(BuildConfig);
   private readonly files = inject(FileExport);
   private readonly toast = inject(Toast);
+  private readonly versions = inject(CalendarVersionStore);
   private vtimezone: Promise<string> | null = null;
 
   /**
@@ -34,12 +36,21 @@ export class CalendarExport {
       const [{ calendarFile }, vtimezone] = await Promise.all([
         import('./calendar-file'),
         this.zone(activities),
+        this.versions.restored,
       ]);
+      const stamp = new Date();
+      const written = new Map<string, CalendarVersion>();
       const file = calendarFile(activities, {
         timeZone: this.config.EventTimeZone,
         vtimezone,
         eventId: this.config.EventId,
-        stamp: new Date(),
+        stamp,
+        publicAppUrl: this.config.PublicAppUrl,
+        version: (uid, content) => {
+          const version = this.versions.next(uid, content, stamp);
+          written.set(uid, version);
+          return { sequence: version.sequence, modified: new Date(version.modified) };
+        },
       });
       log.info('Calendar export:', { fileName, events: file.events, leftOut: file.leftOut, dropped });
       const droppedLine = dropped > 0 ? [droppedMessage(dropped)] : [];
@@ -48,6 +59,9 @@ export class CalendarExport {
         return 'nothing';
       }
       await this.files.save({ name: fileName, type: 'text/calendar', text: file.text });
+      this.versions
+        .remember(written)
+        .catch((error: unknown) => log.error('Error keeping the calendar versions:', error));
       const lines = [...(file.leftOut > 0 ? [leftOutMessage(file.leftOut)] : []), ...droppedLine];
       if (lines.length > 0) void this.tell(lines);
       return 'saved';
