@@ -67,7 +67,7 @@ export function compareAgenda(entries: readonly Activity[], programme: Programme
   if (!programme || programme.data.length === 0)
     return entries.map((entry) => ({ entry, shown: entry, dropped: false, notes: [] }));
   const records = programme.data.flatMap((day) =>
-    day.atividades.map((activity) => ({ activity, onDay: { ...activity, data: day.data } as Activity })),
+    day.atividades.map((activity) => ({ activity, onDay: { ...activity, data: day.data } })),
   );
   return entries.map((entry) => {
     const candidates = records.filter(({ onDay }) => sameActivity(entry, onDay));

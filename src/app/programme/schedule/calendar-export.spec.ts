@@ -139,18 +139,16 @@ describe('CalendarExport', () => {
       vi.useRealTimers();
     }
     const stored = () =>
-      JSON.parse(TestBed.inject(FakeKeyValueStore).peek('plenara.evento.calendarVersions') ?? '{}') as object;
+      Object.entries(
+        JSON.parse(
+          TestBed.inject(FakeKeyValueStore).peek('plenara.evento.calendarVersions') ?? '{}',
+        ) as Record<string, { sequence: number; modified: string }>,
+      ).map(([uid, { sequence, modified }]) => [uid, sequence, modified]);
     await vi.waitFor(() =>
-      expect(stored()).toEqual({
-        'evento-99-atividade-7': expect.objectContaining({
-          sequence: 1,
-          modified: '2027-05-03T10:00:00.000Z',
-        }),
-        'evento-99-20270512-cafe': expect.objectContaining({
-          sequence: 0,
-          modified: '2027-05-01T10:00:00.000Z',
-        }),
-      }),
+      expect(stored()).toEqual([
+        ['evento-99-atividade-7', 1, '2027-05-03T10:00:00.000Z'],
+        ['evento-99-20270512-cafe', 0, '2027-05-01T10:00:00.000Z'],
+      ]),
     );
   });
 
