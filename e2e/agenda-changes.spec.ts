@@ -1,5 +1,8 @@
 import { Page } from '@playwright/test';
+import ICAL from 'ical.js';
+import { readFile } from 'node:fs/promises';
 import type { Activity } from '../src/app/programme/schedule/activity';
+import type { ProgrammeDay } from '../src/app/programme/schedule/programme';
 import { currentPage, expect, openApp, openMenu, test } from './fixtures';
 
 const DAY = '2027-05-12';
@@ -112,5 +115,63 @@ test.describe('changes to my agenda', () => {
       'message',
       'Começa em 10 minutos: Abertura do evento · Sala Ipê',
     );
+  });
+
+  test('an activity moved to another day keeps its agenda entry, its export and its marks; one dropped clashes with nothing', async ({
+    page,
+  }) => {
+    const MOVED = 'Arquitetura orientada a eventos em bancos';
+    const DROPPED = 'Hackathon "Cidade Aberta" — abertura e formação de equipes';
+    const clash = 'Conflito de horário';
+    for (const slug of [
+      'arquitetura-orientada-a-eventos-em-bancos',
+      'hackathon-cidade-aberta-abertura-e-formacao-de-equipes',
+    ]) {
+      await openApp(page, `/event-schedule-details/${slug}?dia=2027-05-13`);
+      await currentPage(page).locator('.agenda ion-item').click();
+      await expect(currentPage(page).locator('.agenda ion-label')).toHaveText('Remover da minha agenda');
+    }
+    await openApp(page, '/user-schedule');
+    const dayButton = (label: string) =>
+      currentPage(page).locator('app-day-bar .day').filter({ hasText: label });
+    await dayButton('13/05').click();
+    await expect(row(page, MOVED).locator('.mark')).toHaveText([clash]);
+
+    // The demo programme as it comes, with one activity moved to the 14th and the other gone.
+    await page.route('**/RetornarDadosProgramacao', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: ProgrammeDay[] };
+      const [, thirteenth, fourteenth] = body.data;
+      const moved = thirteenth.atividades.find((a) => a.titulo === MOVED)!;
+      thirteenth.atividades = thirteenth.atividades.filter((a) => a !== moved && a.titulo !== DROPPED);
+      fourteenth.atividades.push({ ...moved, data: fourteenth.data });
+      await route.fulfill({ response, json: body });
+    });
+    await openApp(page, '/user-schedule');
+    await dayButton('13/05').click();
+    await expect(row(page, DROPPED).locator('.note')).toHaveText(['Não está mais na programação']);
+    await expect(row(page, DROPPED).locator('.mark')).toHaveCount(0);
+    await expect(row(page, MOVED)).toHaveCount(0);
+    await dayButton('14/05').click();
+    await expect(row(page, MOVED).locator('.note')).toHaveText(['Data alterada (antes 13/05)']);
+
+    const downloading = page.waitForEvent('download');
+    await currentPage(page).getByRole('button', { name: 'Exportar agenda' }).click();
+    const text = await readFile(await (await downloading).path(), 'utf8');
+    const events = new ICAL.Component(ICAL.parse(text) as unknown[])
+      .getAllSubcomponents('vevent')
+      .map((vevent) => new ICAL.Event(vevent));
+    expect(events.map((e) => [e.summary, e.startDate.toString(), e.description.split('\n')[0]])).toEqual([
+      [MOVED, '2027-05-14T11:00:00', expect.stringMatching(/^Palestrante: /)],
+    ]);
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
+      'message',
+      '1 atividade que saiu da programação ficou de fora.',
+    );
+
+    await row(page, MOVED).getByRole('button', { name: 'Entendi' }).click();
+    await expect(row(page, MOVED).locator('.note')).toHaveCount(0);
+    await openApp(page, '/event-schedule-details/arquitetura-orientada-a-eventos-em-bancos?dia=2027-05-14');
+    await expect(currentPage(page).locator('.agenda ion-label')).toHaveText('Remover da minha agenda');
   });
 });

@@ -10,6 +10,8 @@ export const StorageKeys = {
   EVENT_DATA: 'eventData',
   /** The personal agenda's activities. */
   AGENDA: 'agenda',
+  /** What each calendar event was when last exported: `{"<UID>":{"sequence":0,"modified":"…","content":"…"}}`. */
+  CALENDAR_VERSIONS: 'plenara.evento.calendarVersions',
   /** The last programme, speakers, first feed page and news received, for a start without network. */
   SCHEDULE: 'schedule',
   SPEAKERS: 'speakers',

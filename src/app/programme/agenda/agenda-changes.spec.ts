@@ -44,6 +44,12 @@ describe('compareAgenda', () => {
       null,
     ],
     [
+      'only rewritten in its time ("10:00:00" for "10:00")',
+      activity('Abertura', '10:00:00', '11:00', 'Sala Ipê', 'Palestra'),
+      [],
+      null,
+    ],
+    [
       'only blanks around the same values',
       activity('Abertura', ' 10:00', '11:00 ', 'Sala Ipê ', 'Palestra'),
       [],
@@ -90,6 +96,44 @@ describe('compareAgenda', () => {
   ])('with two activities of one identity on the day, takes %s', (_, twins, notes) => {
     const [state] = compareAgenda([stored(opening)], programmeOf(...twins));
     expect(state.notes).toEqual(notes);
+  });
+
+  describe('with the programme’s id', () => {
+    const keynote = { ...activity('Arquitetura orientada a eventos', '9:00', '10:00', 'Sala Ipê'), id: 7 };
+    const days = (first: Activity[], second: Activity[]): Programme => ({
+      data: [
+        { data: '2027-05-13', atividades: first },
+        { data: '2027-05-14', atividades: second },
+      ],
+    });
+
+    it.each([
+      [
+        'moved to another day, with its time rewritten',
+        days([], [{ ...keynote, horario: { inicio: '09:00', fim: '10:00' } }]),
+        ['Data alterada (antes 13/05)'],
+        '2027-05-14',
+      ],
+      [
+        'renamed and moved in the day',
+        days([{ ...keynote, titulo: 'Eventos em bancos', horario: { inicio: '11:00', fim: '12:00' } }], []),
+        ['Título alterado (antes Arquitetura orientada a eventos)', 'Horário alterado (antes 9:00 - 10:00)'],
+        '2027-05-13',
+      ],
+    ])('follows the activity %s', (_, programme, notes, day) => {
+      const [state] = compareAgenda([stored(keynote, '2027-05-13')], programme);
+      expect(state.dropped).toBe(false);
+      expect(state.notes).toEqual(notes);
+      expect(state.shown.data).toBe(day);
+    });
+
+    it('tells apart two activities of one title by their ids, and an entry without one by its title', () => {
+      const twin = { ...keynote, id: 8 };
+      const [state] = compareAgenda([stored(keynote, '2027-05-13')], days([twin], []));
+      expect(state.dropped).toBe(true);
+      const [old] = compareAgenda([stored({ ...keynote, id: undefined }, '2027-05-13')], days([twin], []));
+      expect(old).toEqual(expect.objectContaining({ dropped: false, notes: [] }));
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { rangesOverlap, timeRange } from '../../shared/text/time-range';
  * clash; an activity whose time cannot be read clashes with nothing; two records of one activity
  * (`sameActivity`) are not a clash.
  */
-export function conflictingActivities<T extends Pick<Activity, 'titulo' | 'data' | 'horario'>>(
+export function conflictingActivities<T extends Pick<Activity, 'titulo' | 'data' | 'id' | 'horario'>>(
   activities: readonly T[],
 ): Set<T> {
   const timed = activities.flatMap((activity) => {

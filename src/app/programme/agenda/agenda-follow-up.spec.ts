@@ -113,6 +113,38 @@ describe('AgendaFollowUp', () => {
     expect(followUp.markedCount()).toBe(2);
   });
 
+  it('follows an activity with an id to its new day and title: its reminder, its marks and “Entendi”', async () => {
+    const keynote = { ...MORNING, id: 7 };
+    const moved = { ...keynote, titulo: 'Abertura oficial', horario: { inicio: '09:00', fim: '23:00' } };
+    const programme: Programme = {
+      data: [
+        { data: DAY, atividades: [] },
+        { data: '2027-05-13', atividades: [moved] },
+      ],
+    };
+    await start({ agenda: [keynote], programme });
+    expect(
+      [...notifications.scheduled.values()].map((r) => [new Date(r.at).toISOString(), r.body, r.address]),
+    ).toEqual([
+      [
+        '2027-05-13T11:50:00.000Z',
+        'Abertura oficial · Sala Ipê',
+        '/event-schedule-details/abertura-oficial?dia=2027-05-13',
+      ],
+    ]);
+    const onNewDay = { ...moved, data: '2027-05-13' };
+    expect(followUp.stateOf(onNewDay)?.notes).toEqual([
+      'Título alterado (antes Abertura)',
+      'Data alterada (antes 12/05)',
+      'Horário alterado (antes 10:00 - 23:00)',
+    ]);
+    expect(TestBed.inject(AgendaStore).has(onNewDay)).toBe(true);
+
+    await followUp.acknowledge(followUp.stateOf(onNewDay)!);
+    expect(followUp.markedCount()).toBe(0);
+    expect(TestBed.inject(FakeKeyValueStore).peek('agenda')).toBe(JSON.stringify([onNewDay]));
+  });
+
   it('leaves nothing stale from an earlier install, and nothing at all without the phone’s permission', async () => {
     const stale: Reminder = { id: 7, title: 'Começa em 5 minutos', body: 'Velha', at: 0, address: '/home' };
     await start({ agenda: [MORNING] }, [stale]);

@@ -42,7 +42,7 @@ export class AgendaFollowUp implements MenuBadge {
   private started = false;
 
   /** The state of the agenda's entry of this activity; null when it is not in the agenda. */
-  stateOf(activity: Pick<Activity, 'titulo' | 'data'>): AgendaEntryState | null {
+  stateOf(activity: Pick<Activity, 'titulo' | 'data' | 'id'>): AgendaEntryState | null {
     return this.states().find((state) => sameActivity(state.entry, activity)) ?? null;
   }
 

@@ -7,7 +7,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 
 /**
  * The personal agenda: whole activity records in the order they were added, each activity once
- * (`sameActivity`: its title on its day). Adds and removes run one after another, each on the list
+ * (`sameActivity`: its `id`, or its title on its day). Adds and removes run one after another, each on the list
  * the one before left, so quick taps can never store an activity twice.
  */
 @Injectable({ providedIn: 'root' })

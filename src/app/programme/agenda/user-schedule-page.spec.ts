@@ -9,6 +9,7 @@ import { activity, programme } from '../../../testing/programme-fixture';
 import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { Activity } from '../schedule/activity';
+import { Programme } from '../schedule/programme';
 import { UserSchedulePage } from './user-schedule-page';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;
@@ -135,8 +136,16 @@ describe('UserSchedulePage', () => {
     horario: fim === undefined ? { inicio } : { inicio, fim },
   });
 
+  /** A programme that holds these activities, on their days in date order. */
+  const holding = (activities: Activity[]): Programme => ({
+    data: [...new Set(activities.map((a) => a.data!))].sort().map((data) => ({
+      data,
+      atividades: activities.filter((a) => a.data === data),
+    })),
+  });
+
   it('marks the activities of a day that overlap, not those that only touch or have no readable time', async () => {
-    await open([
+    const agenda = [
       during('2027-05-12', 'Palestra', '10:00', '11:00'),
       during('2027-05-12', 'Oficina', '10:30', '11:30'),
       during('2027-05-12', 'Intervalo', '11:30', '12:00'),
@@ -144,8 +153,9 @@ describe('UserSchedulePage', () => {
       during('2027-05-12', 'Jantar', '19:00', '20:00'),
       during('2027-05-12', 'A definir', 'depois', '23:00'),
       during('2027-05-13', 'Outro dia', '10:00', '11:00'),
-    ]);
-    await answer(backend.expectOne(URL), structuredClone(programme));
+    ];
+    await open(agenda);
+    await answer(backend.expectOne(URL), holding(agenda));
     expect(chips()).toEqual([
       'Palestra | Conflito de horário',
       'Oficina | Conflito de horário',
@@ -160,8 +170,9 @@ describe('UserSchedulePage', () => {
   });
 
   it('exports every activity of the agenda, of every day, as one file; with nothing stored it offers none', async () => {
-    await open([on('2027-05-13', 'Oficina', '14:00'), on('2027-05-12', 'Abertura', '9:00')]);
-    await answer(backend.expectOne(URL), structuredClone(programme));
+    const agenda = [on('2027-05-13', 'Oficina', '14:00'), on('2027-05-12', 'Abertura', '9:00')];
+    await open(agenda);
+    await answer(backend.expectOne(URL), holding(agenda));
     const button = element().querySelector<HTMLElement & { disabled: boolean }>('ion-button.export')!;
     expect(button.textContent?.trim()).toBe('Exportar agenda');
     expect(button.disabled).toBe(false);
@@ -174,6 +185,28 @@ describe('UserSchedulePage', () => {
       .map((event) => event.getFirstPropertyValue('summary'));
     expect(summaries).toEqual(['Oficina', 'Abertura']);
   });
+
+  it.each([
+    [1, '1 atividade que saiu da programação ficou de fora.'],
+    [2, '2 atividades que saíram da programação ficaram de fora.'],
+  ])(
+    'gives %i entry or entries gone from the programme no clash, and leaves them out of the export, saying so',
+    async (count, told) => {
+      const gone = Array.from({ length: count }, (_, i) => on('2027-05-12', `Sumiu ${i}`, '9:30'));
+      await open([on('2027-05-12', 'Café', '9:00'), ...gone]);
+      await answer(backend.expectOne(URL), structuredClone(programme));
+      expect(chips()).toEqual(['Café', ...gone.map((a) => a.titulo)]);
+
+      element().querySelector<HTMLElement>('ion-button.export')!.click();
+      const files = TestBed.inject(FakeFileExport);
+      await vi.waitFor(() => expect(files.saved).toHaveLength(1));
+      const summaries = new ICAL.Component(ICAL.parse(files.saved[0].text) as unknown[])
+        .getAllSubcomponents('vevent')
+        .map((event) => event.getFirstPropertyValue('summary'));
+      expect(summaries).toEqual(['Café']);
+      await vi.waitFor(() => expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([told]));
+    },
+  );
 
   it('offers no export with an empty agenda', async () => {
     await open([]);

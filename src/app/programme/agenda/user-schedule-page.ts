@@ -82,17 +82,20 @@ export class UserSchedulePage {
   protected readonly selectedSchedule = computed(() =>
     this.programme.value() === undefined ? null : this.entriesOn(this.selectedDate()),
   );
-  /** "Conflito de horário" on each activity of the day that overlaps another. */
-  protected readonly marks = computed(() => {
-    const marks = new Map<Activity, ActivityMark[]>();
-    for (const activity of conflictingActivities(this.selectedSchedule() ?? []))
-      marks.set(activity, ['conflict']);
-    return marks;
-  });
   /** Each shown activity's agenda entry, with what changed in it. */
   private readonly states = computed(
     () => new Map(this.followUp.states().map((state) => [state.shown, state] as const)),
   );
+  /**
+   * "Conflito de horário" on each activity of the day that overlaps another; an entry the
+   * programme dropped takes no time any more.
+   */
+  protected readonly marks = computed(() => {
+    const marks = new Map<Activity, ActivityMark[]>();
+    const held = (this.selectedSchedule() ?? []).filter((activity) => !this.states().get(activity)?.dropped);
+    for (const activity of conflictingActivities(held)) marks.set(activity, ['conflict']);
+    return marks;
+  });
   /** What changed since each entry was stored, and the days whose time gives no reminder. */
   protected readonly notes = computed(() => {
     const notes = new Map<Activity, string[]>();
@@ -126,14 +129,17 @@ export class UserSchedulePage {
     log.info('Selected Schedule:', this.entriesOn(date));
   }
 
-  /** One calendar file with every activity of the agenda, of every day. */
+  /** One calendar file with every activity of the agenda, of every day, but those the programme dropped. */
   protected async exportAgenda(): Promise<void> {
     if (this.exporting()) return;
     this.exporting.set(true);
     try {
+      const states = this.followUp.states();
+      const held = states.filter((state) => !state.dropped);
       await this.calendar.save(
-        this.followUp.states().map((state) => state.shown),
+        held.map((state) => state.shown),
         'minha-agenda.ics',
+        states.length - held.length,
       );
     } finally {
       this.exporting.set(false);

@@ -19,6 +19,8 @@ export interface Activity {
   pergunteAoPalestrante?: string;
   /** The programme day the activity was opened from. */
   data?: string;
+  /** The programme's own identifier of the activity (a number from the demo API), when it gives one. */
+  id?: number | string;
   [member: string]: unknown;
 }
 
@@ -27,14 +29,24 @@ export function isActivity(value: unknown): value is Activity {
   return typeof value === 'object' && value !== null && typeof (value as Activity).titulo === 'string';
 }
 
+/** The activity's `id` as the demo API and the agenda's newer entries carry it; null without one. */
+export function activityId(activity: { id?: unknown }): string | null {
+  const { id } = activity;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
+}
+
 /**
- * Whether two records stand for one activity: the same title (exactly, case and accents included)
- * on the same programme day. A record that names no day, as agenda entries stored before they
- * carried one, is matched by its title alone.
+ * Whether two records stand for one activity. When both carry an `id`, the `id` decides, so an
+ * activity moved to another day or renamed stays itself. Otherwise: the same title (exactly, case
+ * and accents included) on the same programme day; a record that names no day, as agenda entries
+ * stored before they carried one, is matched by its title alone.
  */
 export function sameActivity(
-  a: Pick<Activity, 'titulo' | 'data'>,
-  b: Pick<Activity, 'titulo' | 'data'>,
+  a: Pick<Activity, 'titulo' | 'data' | 'id'>,
+  b: Pick<Activity, 'titulo' | 'data' | 'id'>,
 ): boolean {
+  const [idA, idB] = [activityId(a), activityId(b)];
+  if (idA !== null && idB !== null) return idA === idB;
   return a.titulo === b.titulo && (!a.data || !b.data || a.data === b.data);
 }

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { getVtimezoneComponent } from '@touch4it/ical-timezones';
 import ICAL from 'ical.js';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeFileExport, FakeToast } from '../../../testing/fake-platform';
 import { activity } from '../../../testing/programme-fixture';
 import { provideTestApp } from '../../../testing/test-providers';
@@ -37,8 +38,9 @@ describe('CalendarExport', () => {
   async function save(
     activities: Activity[],
     zone: 'answer' | 'missing' | 'cached' = 'answer',
+    dropped?: number,
   ): Promise<CalendarExportResult> {
-    const saving = calendar.save(activities, 'minha-agenda.ics');
+    const saving = calendar.save(activities, 'minha-agenda.ics', dropped);
     if (zone !== 'cached') {
       const request = await vi.waitFor(() => backend.expectOne(ZONE_FILE));
       if (zone === 'answer') request.flush(zoneFile);
@@ -79,12 +81,75 @@ describe('CalendarExport', () => {
     expect(toast.shown.map((t) => t.text)).toEqual([message]);
   });
 
+  it.each([
+    [
+      [on('Sem horário', 'a definir'), on('Abertura', '9:00')],
+      2,
+      'saved',
+      '1 atividade ficou de fora: horário não reconhecido. 2 atividades que saíram da programação ficaram de fora.',
+    ],
+    [
+      [],
+      1,
+      'nothing',
+      'Nenhuma atividade com horário reconhecível para exportar. 1 atividade que saiu da programação ficou de fora.',
+    ],
+  ])(
+    'adds how many entries gone from the programme were left out (%#)',
+    async (activities, dropped, result, told) => {
+      expect(await save(activities, 'answer', dropped)).toBe(result);
+      expect(toast.shown.map((t) => t.text)).toEqual([told]);
+    },
+  );
+
   it('saves no file when no activity has a readable time, and says so', async () => {
     expect(await save([on('Sem horário', '')])).toBe('nothing');
     expect(files.saved).toEqual([]);
     expect(toast.shown.map((t) => t.text)).toEqual([
       'Nenhuma atividade com horário reconhecível para exportar.',
     ]);
+  });
+
+  it('keeps SEQUENCE and LAST-MODIFIED while an event stays the same, and moves them on when it changes', async () => {
+    const versions = () =>
+      events(files.saved.at(-1)!.text).map((e) => [
+        e.uid,
+        e.sequence,
+        (e.component.getFirstPropertyValue('last-modified') as ICAL.Time).toJSDate().toISOString(),
+      ]);
+    const opening = { ...on('Abertura', '9:00', '10:00'), id: 7 };
+    const at = (time: string) => vi.setSystemTime(new Date(`2027-05-0${time}Z`));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      at('1T10:00:00');
+      await save([opening, on('Café', '10:00')]);
+      at('2T10:00:00');
+      await save([opening, on('Café', '10:00')], 'cached');
+      expect(versions()).toEqual([
+        ['evento-99-atividade-7', 0, '2027-05-01T10:00:00.000Z'],
+        ['evento-99-20270512-cafe', 0, '2027-05-01T10:00:00.000Z'],
+      ]);
+      at('3T10:00:00');
+      await save([{ ...opening, data: '2027-05-13' }, on('Café', '10:00')], 'cached');
+      expect(versions()).toEqual([
+        ['evento-99-atividade-7', 1, '2027-05-03T10:00:00.000Z'],
+        ['evento-99-20270512-cafe', 0, '2027-05-01T10:00:00.000Z'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+    const stored = () =>
+      Object.entries(
+        JSON.parse(
+          TestBed.inject(FakeKeyValueStore).peek('plenara.evento.calendarVersions') ?? '{}',
+        ) as Record<string, { sequence: number; modified: string }>,
+      ).map(([uid, { sequence, modified }]) => [uid, sequence, modified]);
+    await vi.waitFor(() =>
+      expect(stored()).toEqual([
+        ['evento-99-atividade-7', 1, '2027-05-03T10:00:00.000Z'],
+        ['evento-99-20270512-cafe', 0, '2027-05-01T10:00:00.000Z'],
+      ]),
+    );
   });
 
   it('says it could not export when the zone file is missing, and asks for it again the next time', async () => {

@@ -6,6 +6,7 @@ import { BuildConfig } from '../../core/event-document/build-config';
 import { log } from '../../core/log';
 import { FileExport } from '../../core/platform/file-export';
 import { Toast } from '../../core/platform/toast';
+import { CalendarVersion, CalendarVersionStore } from './calendar-version-store';
 import { calendarDateOf, steadyUtcOffset } from '../../shared/text/zoned-clock';
 
 /** The build copies the zone files of @touch4it/ical-timezones here, one per IANA name. */
@@ -23,32 +24,50 @@ export class CalendarExport {
   private readonly config = inject(BuildConfig);
   private readonly files = inject(FileExport);
   private readonly toast = inject(Toast);
+  private readonly versions = inject(CalendarVersionStore);
   private vtimezone: Promise<string> | null = null;
 
-  /** Saves one file with every activity whose time can be read; says how many were left out. */
-  async save(activities: readonly Activity[], fileName: string): Promise<CalendarExportResult> {
+  /**
+   * Saves one file with every activity whose time can be read; says how many were left out, and
+   * how many agenda entries the caller left out as gone from the programme (`dropped`).
+   */
+  async save(activities: readonly Activity[], fileName: string, dropped = 0): Promise<CalendarExportResult> {
     try {
       const [{ calendarFile }, vtimezone] = await Promise.all([
         import('./calendar-file'),
         this.zone(activities),
+        this.versions.restored,
       ]);
+      const stamp = new Date();
+      const written = new Map<string, CalendarVersion>();
       const file = calendarFile(activities, {
         timeZone: this.config.EventTimeZone,
         vtimezone,
         eventId: this.config.EventId,
-        stamp: new Date(),
+        stamp,
+        publicAppUrl: this.config.PublicAppUrl,
+        version: (uid, content) => {
+          const version = this.versions.next(uid, content, stamp);
+          written.set(uid, version);
+          return { sequence: version.sequence, modified: new Date(version.modified) };
+        },
       });
-      log.info('Calendar export:', { fileName, events: file.events, leftOut: file.leftOut });
+      log.info('Calendar export:', { fileName, events: file.events, leftOut: file.leftOut, dropped });
+      const droppedLine = dropped > 0 ? [droppedMessage(dropped)] : [];
       if (file.events === 0) {
-        void this.tell('Nenhuma atividade com horário reconhecível para exportar.');
+        void this.tell(['Nenhuma atividade com horário reconhecível para exportar.', ...droppedLine]);
         return 'nothing';
       }
       await this.files.save({ name: fileName, type: 'text/calendar', text: file.text });
-      if (file.leftOut > 0) void this.tell(leftOutMessage(file.leftOut));
+      this.versions
+        .remember(written)
+        .catch((error: unknown) => log.error('Error keeping the calendar versions:', error));
+      const lines = [...(file.leftOut > 0 ? [leftOutMessage(file.leftOut)] : []), ...droppedLine];
+      if (lines.length > 0) void this.tell(lines);
       return 'saved';
     } catch (error) {
       log.error('Error exporting to the calendar:', error);
-      void this.tell('Não foi possível exportar para o calendário.');
+      void this.tell(['Não foi possível exportar para o calendário.']);
       return 'failed';
     }
   }
@@ -81,8 +100,8 @@ export class CalendarExport {
     return this.vtimezone;
   }
 
-  private tell(text: string): Promise<void> {
-    return this.toast.show({ text, duration: 'long', position: 'bottom' });
+  private tell(lines: readonly string[]): Promise<void> {
+    return this.toast.show({ text: lines.join(' '), duration: 'long', position: 'bottom' });
   }
 }
 
@@ -90,4 +109,10 @@ function leftOutMessage(count: number): string {
   return count === 1
     ? '1 atividade ficou de fora: horário não reconhecido.'
     : `${count} atividades ficaram de fora: horário não reconhecido.`;
+}
+
+function droppedMessage(count: number): string {
+  return count === 1
+    ? '1 atividade que saiu da programação ficou de fora.'
+    : `${count} atividades que saíram da programação ficaram de fora.`;
 }

@@ -109,6 +109,46 @@ describe('calendarFile', () => {
     ]);
   });
 
+  it('keeps one UID for an activity with an id wherever it moves, and names its speakers and address', () => {
+    const speakers = { palestrantes: [{ nome: ' Ana Souza ' }, { foto: 'x.png' }, { nome: 'João Pereira' }] };
+    const uids = [activity({ id: 7 }), activity({ id: 7, titulo: 'Outro', data: '2027-05-13' })].map(
+      (a) => parse(calendarFile([a], options).text).events[0].uid,
+    );
+    expect(uids).toEqual(['evento-4217-atividade-7', 'evento-4217-atividade-7']);
+
+    const [event] = parse(
+      calendarFile([activity({ id: 7, ...speakers })], { ...options, publicAppUrl: 'https://app.test/' })
+        .text,
+    ).events;
+    const address = 'https://app.test/event-schedule-details/abertura---sessao-solene?dia=2027-05-12';
+    expect(event.description).toBe(
+      `Palestrantes: Ana Souza, João Pereira\n\nBoas-vindas da comissão.\n\nVeja o guia (https://a.br/g).\n\n${address}`,
+    );
+    expect(event.component.getFirstPropertyValue('url')).toBe(address);
+    const alone = parse(
+      calendarFile([activity({ palestrantes: [{ nome: 'Ana' }], descricao: '' })], options).text,
+    ).events[0];
+    expect(alone.description).toBe('Palestrante: Ana');
+    expect(alone.component.hasProperty('url')).toBe(false);
+  });
+
+  it('writes SEQUENCE and LAST-MODIFIED as `version` gives them for the event’s content, 0 and none without', () => {
+    const seen: string[] = [];
+    const version = (uid: string, content: string) => {
+      seen.push(`${uid} ${content.includes('"start":32400') ? '9:00' : 'other'}`);
+      return { sequence: 3, modified: new Date('2027-04-30T10:00:00Z') };
+    };
+    const [event] = parse(calendarFile([activity()], { ...options, version }).text).events;
+    expect(event.sequence).toBe(3);
+    expect(
+      (event.component.getFirstPropertyValue('last-modified') as ICAL.Time).toJSDate().toISOString(),
+    ).toBe('2027-04-30T10:00:00.000Z');
+    expect(seen).toEqual(['evento-4217-20270512-abertura---sessao-solene 9:00']);
+    const [first] = parse(calendarFile([activity()], options).text).events;
+    expect(first.sequence).toBe(0);
+    expect(first.component.hasProperty('last-modified')).toBe(false);
+  });
+
   it('leaves out LOCATION and DESCRIPTION when the activity has none, and spells out an empty slug', () => {
     const events = parse(
       calendarFile(

@@ -1,9 +1,10 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
-import { Activity, sameActivity } from './activity';
+import { Activity, activityId, sameActivity } from './activity';
 import { htmlToPlainText } from '../../shared/text/html-text';
 import { timeRange } from '../../shared/text/time-range';
 import { calendarDateOf } from '../../shared/text/zoned-clock';
-import { activitySlug } from './activity-address';
+import { activitySlug, publicActivityAddress } from './activity-address';
+import { isFilled } from '../../shared/text/blank';
 
 export interface CalendarFileOptions {
   /** The event's zone, the TZID of every start and end. */
@@ -13,6 +14,19 @@ export interface CalendarFileOptions {
   eventId: string;
   /** DTSTAMP: when the file is made. */
   stamp: Date;
+  /** The published web app, whose address of each activity the event carries (URL). */
+  publicAppUrl?: string;
+  /**
+   * The SEQUENCE and LAST-MODIFIED of an event, given its UID and the text of what it holds; without
+   * it every event is written as a first version, SEQUENCE 0 and no LAST-MODIFIED.
+   */
+  version?: (uid: string, content: string) => EventVersion;
+}
+
+/** How far an event has come: what a calendar compares to tell a newer copy of it. */
+export interface EventVersion {
+  sequence: number;
+  modified?: Date;
 }
 
 export interface CalendarFile {
@@ -25,9 +39,11 @@ export interface CalendarFile {
 
 /**
  * An iCalendar file with one VEVENT per activity, at its day's date and its `horario` in the
- * event's zone; a record of an activity already in the file is not written again. Each UID is made
- * of the event, the day and the title's slug, so that exporting an activity again updates the entry
- * a calendar already holds instead of adding a second one.
+ * event's zone, naming its speakers and carrying its address; a record of an activity already in
+ * the file is not written again. Each UID stands for the activity's identity (`sameActivity`): the
+ * event and the activity's `id`, or, for a record without one, the event, the day and the title's
+ * slug. Exporting an activity again so updates the entry a calendar already holds, and SEQUENCE
+ * and LAST-MODIFIED (from `version`) tell the calendar when that copy is newer.
  */
 export function calendarFile(activities: readonly Activity[], options: CalendarFileOptions): CalendarFile {
   const calendar = ical({
@@ -50,20 +66,46 @@ export function calendarFile(activities: readonly Activity[], options: CalendarF
     // ical-generator writes a zoned time from the Date's local fields: these hold the event's
     // wall-clock time, whatever the phone's own zone.
     const at = (seconds: number) => new Date(year, month - 1, day, 0, 0, seconds);
-    const description = htmlToPlainText(activity.descricao);
+    const id = activityId(activity);
+    const identity =
+      id === null ? `${date.replaceAll('-', '')}-${activitySlug(activity.titulo)}` : `atividade-${id}`;
+    const uid = `evento-${options.eventId}-${identity}`;
+    const url = publicActivityAddress(activity, options.publicAppUrl);
+    const description =
+      [speakersLine(activity), htmlToPlainText(activity.descricao), url ?? ''].filter(Boolean).join('\n\n') ||
+      null;
+    const event = {
+      summary: activity.titulo,
+      timezone: options.timeZone,
+      location: activity.local || null,
+      description,
+      url,
+    };
+    // What the event holds, its times as the event's wall clock, whatever the phone's zone.
+    const content = JSON.stringify({ ...event, date, start: range.start, end: range.end });
+    const version = options.version?.(uid, content) ?? { sequence: 0 };
     calendar.createEvent({
-      id: `evento-${options.eventId}-${date.replaceAll('-', '')}-${activitySlug(activity.titulo)}`,
+      ...event,
+      id: uid,
       stamp: options.stamp,
       start: at(range.start),
       end: at(range.end),
-      timezone: options.timeZone,
-      summary: activity.titulo,
-      location: activity.local || null,
-      description: description || null,
+      sequence: version.sequence,
+      lastModified: version.modified ?? null,
     });
     written.push(activity);
   }
   return { text: calendar.toString(), events: written.length, leftOut };
+}
+
+/** "Palestrante: Ana Souza" or "Palestrantes: Ana Souza, João Pereira"; empty without a named speaker. */
+function speakersLine(activity: Activity): string {
+  const speakers = Array.isArray(activity.palestrantes) ? activity.palestrantes : [];
+  const names = speakers
+    .map((speaker) => (isFilled(speaker?.nome) ? speaker.nome.trim() : ''))
+    .filter(Boolean);
+  if (names.length === 0) return '';
+  return `${names.length === 1 ? 'Palestrante' : 'Palestrantes'}: ${names.join(', ')}`;
 }
 
 /** The VTIMEZONE component out of a zone's iCalendar file; null when it holds none. */

@@ -2,8 +2,7 @@ import { Activity } from './activity';
 import type { ShareContent } from '../../core/platform/share';
 import { parseCalendarDate } from '../../shared/text/iso-date-time';
 import { numericDate } from '../../shared/text/numeric-date';
-import { isWebAddress } from '../../shared/text/web-address';
-import { activityDay, activitySlug } from './activity-address';
+import { publicActivityAddress } from './activity-address';
 import { Speaker } from '../speakers/speaker';
 import { isFilled } from '../../shared/text/blank';
 
@@ -19,16 +18,8 @@ export function activityShareContent(activity: Activity, publicAppUrl?: string):
   const when = [numericDate(parseCalendarDate(activity.data)), time].filter(Boolean).join(', ');
   const where = isFilled(activity.local) ? `Local: ${activity.local.trim()}` : '';
   const text = [title, when, where].filter(Boolean).join('\n');
-  const url = detailsAddress(activity, publicAppUrl);
+  const url = publicActivityAddress(activity, publicAppUrl);
   return url ? { title, text, url } : { title, text };
-}
-
-function detailsAddress(activity: Activity, publicAppUrl: string | undefined): string | null {
-  const base = publicAppUrl?.trim().replace(/\/+$/, '');
-  if (!isWebAddress(base)) return null;
-  const day = isFilled(activity.data) ? activityDay(activity.data) : '';
-  const query = day ? `?dia=${encodeURIComponent(day)}` : '';
-  return `${base}/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`;
 }
 
 /** A speaker as they are sent to someone: the name, and the position on the next line when there is one. */
