@@ -159,6 +159,67 @@ describe('UserSchedulePage', () => {
     expect(chips()).toEqual(['Outro dia']);
   });
 
+  describe('during the event', () => {
+    let scrolledTo: string[];
+
+    beforeEach(() => {
+      scrolledTo = [];
+      Object.defineProperty(Element.prototype, 'scrollIntoView', {
+        configurable: true,
+        value(this: Element) {
+          if (this.matches('.entry')) scrolledTo.push(this.querySelector('.title')!.textContent.trim());
+        },
+      });
+      vi.useFakeTimers({ toFake: ['Date'] });
+    });
+
+    afterEach(() => {
+      fixture.destroy();
+      vi.useRealTimers();
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+
+    const selected = () => element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim();
+    const goNow = async () => {
+      element().querySelector<HTMLElement>('.go-now')!.click();
+      await render();
+    };
+
+    it('opens on today, marks what is under way and next beside the clashes, and "Ir para agora" goes there', async () => {
+      vi.setSystemTime(new Date('2027-05-13T17:40:00Z')); // 14:40 of the second day in São Paulo
+      await open([
+        during('2027-05-12', 'Abertura', '9:00', '10:00'),
+        during('2027-05-13', 'Tarde', '16:00', '17:00'),
+        during('2027-05-13', 'Mesa', '14:00', '15:00'),
+        during('2027-05-13', 'Painel', '14:30', '16:00'),
+      ]);
+      await answer(backend.expectOne(URL), structuredClone(programme));
+      expect(selected()).toBe('13/05/27');
+      expect(chips()).toEqual([
+        'Mesa | Agora | Conflito de horário',
+        'Painel | Agora | Conflito de horário',
+        'Tarde | A seguir',
+      ]);
+      days()[0].click();
+      await render();
+      expect(chips()).toEqual(['Abertura']);
+      await goNow();
+      expect(selected()).toBe('13/05/27');
+      expect(scrolledTo).toEqual(['Mesa']);
+      expect(TestBed.inject(FakeToast).shown).toEqual([]);
+    });
+
+    it('after the last activity of the programme, "Ir para agora" says that the event is over', async () => {
+      vi.setSystemTime(new Date('2027-05-14T12:00:00Z')); // the third day, which has no activities
+      await open([during('2027-05-13', 'Oficina', '14:00', '15:00')]);
+      await answer(backend.expectOne(URL), structuredClone(programme));
+      expect(selected()).toBe('14/05/27');
+      await goNow();
+      expect(scrolledTo).toEqual([]);
+      expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual(['O evento já terminou.']);
+    });
+  });
+
   it('exports every activity of the agenda, of every day, as one file; with nothing stored it offers none', async () => {
     await open([on('2027-05-13', 'Oficina', '14:00'), on('2027-05-12', 'Abertura', '9:00')]);
     await answer(backend.expectOne(URL), structuredClone(programme));
