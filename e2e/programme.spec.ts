@@ -343,3 +343,15 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
     });
   });
 }
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  for (const path of ['/event-schedule', '/user-schedule'])
+    test(`the header of ${path} leaves at least two thirds of the height to the list`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(dayButtons(page).first()).toBeVisible();
+      const header = (await currentPage(page).locator('ion-header').boundingBox())!;
+      expect(header.height).toBeLessThanOrEqual(390 / 3);
+    });
+});
