@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import ICAL from 'ical.js';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeFileExport, FakeLocalNotifications, FakeToast } from '../../../testing/fake-platform';
-import { activity, programme } from '../../../testing/programme-fixture';
+import { activity, programme, recordScrolledRows } from '../../../testing/programme-fixture';
 import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { Activity } from '../schedule/activity';
@@ -160,23 +160,19 @@ describe('UserSchedulePage', () => {
   });
 
   describe('during the event', () => {
+    let scrolled: ReturnType<typeof recordScrolledRows>;
     let scrolledTo: string[];
 
     beforeEach(() => {
-      scrolledTo = [];
-      Object.defineProperty(Element.prototype, 'scrollIntoView', {
-        configurable: true,
-        value(this: Element) {
-          if (this.matches('.entry')) scrolledTo.push(this.querySelector('.title')!.textContent.trim());
-        },
-      });
+      scrolled = recordScrolledRows();
+      scrolledTo = scrolled.titles;
       vi.useFakeTimers({ toFake: ['Date'] });
     });
 
     afterEach(() => {
       fixture.destroy();
       vi.useRealTimers();
-      delete (Element.prototype as Partial<Element>).scrollIntoView;
+      scrolled.restore();
     });
 
     const selected = () => element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim();

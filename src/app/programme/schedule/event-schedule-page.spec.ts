@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { FakeToast } from '../../../testing/fake-platform';
-import { activity, programme } from '../../../testing/programme-fixture';
+import { activity, programme, recordScrolledRows } from '../../../testing/programme-fixture';
 import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { EventSchedulePage } from './event-schedule-page';
@@ -185,22 +185,16 @@ describe('EventSchedulePage on a day of the event', () => {
   });
 
   describe('"Ir para agora"', () => {
-    /** The rows brought into view, by their titles (the day bar brings its own buttons too). */
+    /** The rows brought into view, by their titles. */
+    let scrolled: ReturnType<typeof recordScrolledRows>;
     let scrolledTo: string[];
 
     beforeEach(() => {
-      scrolledTo = [];
-      Object.defineProperty(Element.prototype, 'scrollIntoView', {
-        configurable: true,
-        value(this: Element) {
-          if (this.matches('.entry')) scrolledTo.push(this.querySelector('.title')!.textContent.trim());
-        },
-      });
+      scrolled = recordScrolledRows();
+      scrolledTo = scrolled.titles;
     });
 
-    afterEach(() => {
-      delete (Element.prototype as Partial<Element>).scrollIntoView;
-    });
+    afterEach(() => scrolled.restore());
 
     it.each([
       [
