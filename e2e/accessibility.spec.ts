@@ -348,6 +348,42 @@ test.describe('small text buttons', () => {
   }
 });
 
+/** Controls with a text of their own that a finger must hit, signed out, by their role and name. */
+const TEXT_CONTROLS: {
+  path: (data: DemoData) => string;
+  role: 'button' | 'switch';
+  name: string;
+}[] = [
+  { path: () => '/login', role: 'button', name: 'Confirmar' },
+  {
+    path: () => `/login-code-validation?email=${encodeURIComponent(EMAIL)}`,
+    role: 'button',
+    name: 'Avançar',
+  },
+  { path: (data) => `/timeline/post-details/${data.postId}`, role: 'button', name: 'Fazer Login' },
+  { path: () => '/user-schedule', role: 'switch', name: 'Lembretes' },
+];
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`controls with a text of their own are at least 44 px tall (${mode})`, async ({ page, api }) => {
+    await page.addInitScript((ionicMode) => {
+      Object.assign(window, { Ionic: { config: { mode: ionicMode } } });
+    }, mode);
+    const data = await demoData(api);
+    const measured: string[] = [];
+    for (const { path, role, name } of TEXT_CONTROLS) {
+      await openApp(page, path(data));
+      const control = currentPage(page).getByRole(role, { name, exact: true }).first();
+      await expect(control, `"${name}" on ${page.url()}`).toBeVisible();
+      // A switch is the whole row of its label.
+      const target = role === 'switch' ? currentPage(page).locator('ion-toggle', { hasText: name }) : control;
+      const box = (await target.boundingBox())!;
+      measured.push(`${name}: ${box.height >= 44 ? 'ok' : `${box.height} px`}`);
+    }
+    expect(measured).toEqual(TEXT_CONTROLS.map(({ name }) => `${name}: ok`));
+  });
+}
+
 /** What a keyboard Tab reaches first on a screen, as Ionic's controls and native ones draw focus. */
 const FOCUS_TARGETS: { name: string; path: string; target: (page: Page) => Locator }[] = [
   {

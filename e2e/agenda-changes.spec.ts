@@ -56,6 +56,9 @@ test.describe('changes to my agenda', () => {
       'Horário alterado (antes 10:00 - 11:00)',
       'Local alterado (antes Sala Ipê)',
     ]);
+    await expect(moved.locator('.place')).toHaveText('Sala Jatobá');
+    const entendi = moved.getByRole('button', { name: 'Entendi' });
+    expect((await entendi.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     const dropped = row(page, PANEL.titulo);
     await expect(dropped.locator('.note')).toHaveText(['Não está mais na programação']);
     await expect(dropped.getByRole('button', { name: 'Entendi' })).toHaveCount(0);
@@ -74,6 +77,9 @@ test.describe('changes to my agenda', () => {
       'Horário alterado (antes 10:00 - 11:00)',
       'Local alterado (antes Sala Ipê)',
     ]);
+    expect(
+      (await details.getByRole('button', { name: 'Entendi' }).boundingBox())!.height,
+    ).toBeGreaterThanOrEqual(44);
     await details.getByRole('button', { name: 'Entendi' }).click();
     await expect(details.locator('.changes')).toHaveCount(0);
 

@@ -201,6 +201,49 @@ test.describe('today, now and next', () => {
     await expect(cafe).toBeFocused();
   });
 
+  test('"Minha Agenda" opens on today, marks what is under way and goes back to it with "Ir para agora"', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-05-13T16:10:00-03:00') });
+    const dayButtons = currentPage(page).locator('app-day-bar .day');
+    await openApp(page, '/event-schedule');
+    await dayButtons.nth(1).click();
+    await row(page, 'Café & networking').click();
+    await currentPage(page).locator('.agenda ion-item').click();
+    await expect(currentPage(page).locator('.agenda ion-label')).toHaveText('Remover da minha agenda');
+
+    await openApp(page, '/user-schedule');
+    await expect(dayButtons.nth(1)).toHaveClass(/selected/);
+    await expect(dayButtons.nth(1)).toContainText('Hoje');
+    const cafe = row(page, 'Café & networking');
+    await expect(cafe.locator('.mark')).toHaveText(['Agora']);
+    await dayButtons.first().click();
+    await expect(cafe).toHaveCount(0);
+    await currentPage(page).getByRole('button', { name: 'Ir para agora' }).click();
+    await expect(dayButtons.nth(1)).toHaveClass(/selected/);
+    await expect(cafe).toBeFocused();
+  });
+
+  test('on a phone "Ir para agora" leaves the days their room, and after the last activity says the event is over', async ({
+    page,
+    api,
+  }) => {
+    const days = await programme(api);
+    const last = days.map((day) => day.atividades.length > 0).lastIndexOf(true);
+    await page.clock.install({ time: new Date(`${days[last].data.slice(0, 10)}T23:30:00-03:00`) });
+    await openApp(page, '/event-schedule');
+    const bar = currentPage(page).locator('app-day-bar');
+    const goNow = currentPage(page).getByRole('button', { name: 'Ir para agora' });
+    await expect(goNow).toBeVisible();
+    const [barBox, buttonBox] = [(await bar.boundingBox())!, (await goNow.boundingBox())!];
+    expect(buttonBox.width).toBeLessThan(barBox.width / 4);
+    expect([buttonBox.width, buttonBox.height].map((side) => side >= 44)).toEqual([true, true]);
+
+    await goNow.click();
+    await expect(currentPage(page).locator('app-day-bar .day').nth(last)).toHaveClass(/selected/);
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'O evento já terminou.');
+  });
+
   test('no "Ir para agora" when today is not a day of the programme', async ({ page }) => {
     await page.clock.install({ time: new Date('2027-05-20T10:00:00-03:00') });
     await openApp(page, '/event-schedule');

@@ -109,6 +109,42 @@ test.describe('programme', () => {
     await expect(currentPage(page).getByText('Nenhuma atividade agendada para este dia.')).toBeVisible();
   });
 
+  test('a double tap on "Adicionar à minha agenda" adds the activity once, with one confirmation', async ({
+    page,
+    api,
+  }) => {
+    const days = await programme(api);
+    const chosen = inStartOrder(days[0].atividades)[0];
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      const seen = new WeakSet<Node>();
+      Object.assign(window, { shownToasts: shown });
+      // An overlay may be moved once presented: each toast counts once.
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST' && !seen.has(node)) {
+              seen.add(node);
+              shown.push((node as HTMLElement & { message: string }).message);
+            }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, '/event-schedule');
+    await row(page, chosen.titulo).click();
+    const details = currentPage(page);
+    await expect(details.locator('.agenda ion-label')).toHaveText('Adicionar à minha agenda');
+    await details.locator('.agenda ion-item').dblclick();
+    await expect(details.locator('.agenda ion-label')).toHaveText('Remover da minha agenda');
+
+    await details.locator('ion-back-button').click();
+    await openMenu(page);
+    await page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: 'Minha Agenda' }).click();
+    await expect(rows(page).locator('.title')).toHaveText([chosen.titulo]);
+    expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual([
+      'Atividade adicionada à agenda',
+    ]);
+  });
+
   test('"Pergunte ao palestrante" opens its page in a frame with a back button', async ({ page, api }) => {
     const days = await programme(api);
     const dayIndex = days.findIndex((d) =>
@@ -312,3 +348,15 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
     });
   });
 }
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  for (const path of ['/event-schedule', '/user-schedule'])
+    test(`the header of ${path} leaves at least two thirds of the height to the list`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(dayButtons(page).first()).toBeVisible();
+      const header = (await currentPage(page).locator('ion-header').boundingBox())!;
+      expect(header.height).toBeLessThanOrEqual(390 / 3);
+    });
+});

@@ -24,3 +24,18 @@ export const programme: Programme = {
     { data: '2027-05-14', atividades: [] },
   ],
 };
+
+/**
+ * Records the titles of the timeline rows brought into view (the day bar brings its own buttons
+ * too, which are left out) until `restore`.
+ */
+export function recordScrolledRows(): { readonly titles: string[]; restore(): void } {
+  const titles: string[] = [];
+  Object.defineProperty(Element.prototype, 'scrollIntoView', {
+    configurable: true,
+    value(this: Element) {
+      if (this.matches('.entry')) titles.push(this.querySelector('.title')!.textContent.trim());
+    },
+  });
+  return { titles, restore: () => delete (Element.prototype as Partial<Element>).scrollIntoView };
+}

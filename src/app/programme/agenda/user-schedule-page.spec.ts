@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import ICAL from 'ical.js';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeFileExport, FakeLocalNotifications, FakeToast } from '../../../testing/fake-platform';
-import { activity, programme } from '../../../testing/programme-fixture';
+import { activity, programme, recordScrolledRows } from '../../../testing/programme-fixture';
 import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { Activity } from '../schedule/activity';
@@ -167,6 +167,64 @@ describe('UserSchedulePage', () => {
     days()[1].click();
     await render();
     expect(chips()).toEqual(['Outro dia']);
+  });
+
+  describe('during the event', () => {
+    let scrolled: ReturnType<typeof recordScrolledRows>;
+    let scrolledTo: string[];
+
+    beforeEach(() => {
+      scrolled = recordScrolledRows();
+      scrolledTo = scrolled.titles;
+      vi.useFakeTimers({ toFake: ['Date'] });
+    });
+
+    afterEach(() => {
+      fixture.destroy();
+      vi.useRealTimers();
+      scrolled.restore();
+    });
+
+    const selected = () => element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim();
+    const goNow = async () => {
+      element().querySelector<HTMLElement>('.go-now')!.click();
+      await render();
+    };
+
+    it('opens on today, marks what is under way and next beside the clashes, and "Ir para agora" goes there', async () => {
+      vi.setSystemTime(new Date('2027-05-13T17:40:00Z')); // 14:40 of the second day in São Paulo
+      const entries = [
+        during('2027-05-12', 'Abertura', '9:00', '10:00'),
+        during('2027-05-13', 'Tarde', '16:00', '17:00'),
+        during('2027-05-13', 'Mesa', '14:00', '15:00'),
+        during('2027-05-13', 'Painel', '14:30', '16:00'),
+      ];
+      await open(entries);
+      await answer(backend.expectOne(URL), holding(entries));
+      expect(selected()).toBe('13/05/27');
+      expect(chips()).toEqual([
+        'Mesa | Agora | Conflito de horário',
+        'Painel | Agora | Conflito de horário',
+        'Tarde | A seguir',
+      ]);
+      days()[0].click();
+      await render();
+      expect(chips()).toEqual(['Abertura']);
+      await goNow();
+      expect(selected()).toBe('13/05/27');
+      expect(scrolledTo).toEqual(['Mesa']);
+      expect(TestBed.inject(FakeToast).shown).toEqual([]);
+    });
+
+    it('after the last activity of the programme, "Ir para agora" says that the event is over', async () => {
+      vi.setSystemTime(new Date('2027-05-14T12:00:00Z')); // the third day, which has no activities
+      await open([during('2027-05-13', 'Oficina', '14:00', '15:00')]);
+      await answer(backend.expectOne(URL), structuredClone(programme));
+      expect(selected()).toBe('14/05/27');
+      await goNow();
+      expect(scrolledTo).toEqual([]);
+      expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual(['O evento já terminou.']);
+    });
   });
 
   it('exports every activity of the agenda, of every day, as one file; with nothing stored it offers none', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,8 +16,9 @@ import { log } from '../../core/log';
 import { Toast } from '../../core/platform/toast';
 import { LEAD_MINUTES, LeadMinutes, ReminderSettingsStore } from './reminder-settings-store';
 import { byStartTime } from '../../shared/text/start-time';
-import { ActivityMark, ActivityTimeline } from '../schedule/activity-timeline';
-import { DayBar } from '../../shared/ui/day-bar';
+import { ActivityTimeline } from '../schedule/activity-timeline';
+import { ProgrammeDays } from '../schedule/programme-days';
+import { EventNow } from '../schedule/event-now';
 import { openActivityDetails } from '../schedule/activity-address';
 import { AgendaEntryState } from './agenda-changes';
 import { AgendaFollowUp } from './agenda-follow-up';
@@ -43,7 +44,7 @@ import { ScreenMessage } from '../../shared/ui/screen-message';
     IonContent,
     IonIcon,
     IonToggle,
-    DayBar,
+    ProgrammeDays,
     ActivityTimeline,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,11 +57,13 @@ export class UserSchedulePage {
   private readonly followUp = inject(AgendaFollowUp);
   private readonly reminders = inject(ReminderSettingsStore);
   private readonly toast = inject(Toast);
+  private readonly eventNow = new EventNow();
+  private readonly timeline = viewChild(ActivityTimeline);
 
   /**
    * The programme's days, asked for each time the screen comes into view, after the stored agenda
    * has been read; a newer refresh drops the one before. Until one arrives the screen keeps what
-   * it showed, and each arrival selects its first day.
+   * it showed, and each arrival selects today's day while the event is on, else its first day.
    */
   protected readonly programme = new ScreenData(
     () =>
@@ -71,7 +74,7 @@ export class UserSchedulePage {
           log.info('Schedule data:', programme);
           const dates = programme.data.map((day) => day.data);
           log.info('Dates:', dates);
-          this.selectDate(dates[0] ?? '');
+          this.selectDate(this.eventNow.todayOf(dates) ?? dates[0] ?? '');
         }),
       ),
     { onError: (error) => log.error('Error fetching schedule:', error) },
@@ -82,18 +85,21 @@ export class UserSchedulePage {
   protected readonly selectedSchedule = computed(() =>
     this.programme.value() === undefined ? null : this.entriesOn(this.selectedDate()),
   );
+  /** The `data` of the first day whose date is today's. */
+  protected readonly today = computed(() => this.eventNow.todayOf(this.dates()));
   /** Each shown activity's agenda entry, with what changed in it. */
   private readonly states = computed(
     () => new Map(this.followUp.states().map((state) => [state.shown, state] as const)),
   );
   /**
-   * "Conflito de horário" on each activity of the day that overlaps another; an entry the
-   * programme dropped takes no time any more.
+   * "Agora" and "A seguir" on the selected day when it is today, then "Conflito de horário" on each
+   * activity of the day that overlaps another; an entry the programme dropped takes no time any more.
    */
   protected readonly marks = computed(() => {
-    const marks = new Map<Activity, ActivityMark[]>();
     const held = (this.selectedSchedule() ?? []).filter((activity) => !this.states().get(activity)?.dropped);
-    for (const activity of conflictingActivities(held)) marks.set(activity, ['conflict']);
+    const marks = this.eventNow.marksOn(this.selectedDate(), held);
+    for (const activity of conflictingActivities(held))
+      marks.set(activity, [...(marks.get(activity) ?? []), 'conflict']);
     return marks;
   });
   /** What changed since each entry was stored, and the days whose time gives no reminder. */
@@ -121,12 +127,27 @@ export class UserSchedulePage {
   protected readonly exporting = signal(false);
 
   ionViewWillEnter(): void {
+    this.eventNow.start();
     this.programme.load();
+  }
+
+  ionViewDidLeave(): void {
+    this.eventNow.stop();
   }
 
   protected selectDate(date: string): void {
     this.selectedDate.set(date);
     log.info('Selected Schedule:', this.entriesOn(date));
+  }
+
+  /** Today's day, scrolled to the first of its entries under way, or else the next one to start. */
+  protected goToNow(): void {
+    const today = this.today();
+    if (today === null) return;
+    this.selectDate(today);
+    this.eventNow.goTo(this.programme.value()?.data ?? [], today, this.selectedSchedule() ?? [], () =>
+      this.timeline(),
+    );
   }
 
   /** One calendar file with every activity of the agenda, of every day, but those the programme dropped. */

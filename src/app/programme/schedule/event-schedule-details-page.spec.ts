@@ -145,6 +145,20 @@ describe('EventScheduleDetailsPage', () => {
   });
 
   it.each([
+    ['adds', [], [record], 'Remover da minha agenda', 'Atividade adicionada à agenda'],
+    ['removes', [record], [], 'Adicionar à minha agenda', 'Atividade removida da agenda'],
+  ])('a double tap %s once, with one toast', async (_, agenda, stored, label, done) => {
+    await open({ state: record, agenda });
+    agendaRow().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    await render();
+    agendaRow().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }));
+    await render();
+    expect(JSON.parse(store.peek('agenda')!)).toEqual(stored);
+    expect(text('.agenda ion-label')).toBe(label);
+    expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual([done]);
+  });
+
+  it.each([
     ['an add', [], 'Adicionar à minha agenda', 'Error adding to the agenda:'],
     ['a removal', [record], 'Remover da minha agenda', 'Error removing from the agenda:'],
   ])('logs %s that cannot be stored, with no toast, and keeps the row', async (_, agenda, label, failure) => {

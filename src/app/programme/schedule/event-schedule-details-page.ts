@@ -163,6 +163,16 @@ export class EventScheduleDetailsPage {
     void this.agenda.restored.then(() => this.agendaRead.set(true));
   }
 
+  /**
+   * A tap on the agenda row adds or removes, as the row says. The second tap of a double tap
+   * (the browser counts it in the click's `detail`) lands on the row already changed: it is not
+   * read as a second change.
+   */
+  protected tapAgendaRow(event: MouseEvent): Promise<void> | undefined {
+    if (event.detail > 1) return undefined;
+    return this.naAgenda() ? this.removerDaAgenda() : this.adicionarAgenda();
+  }
+
   protected adicionarAgenda(): Promise<void> {
     return this.changeAgenda(ADD);
   }

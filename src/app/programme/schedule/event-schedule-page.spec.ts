@@ -2,7 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
-import { activity, programme } from '../../../testing/programme-fixture';
+import { FakeToast } from '../../../testing/fake-platform';
+import { activity, programme, recordScrolledRows } from '../../../testing/programme-fixture';
 import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { EventSchedulePage } from './event-schedule-page';
@@ -184,22 +185,16 @@ describe('EventSchedulePage on a day of the event', () => {
   });
 
   describe('"Ir para agora"', () => {
-    /** The rows brought into view, by their titles (the day bar brings its own buttons too). */
+    /** The rows brought into view, by their titles. */
+    let scrolled: ReturnType<typeof recordScrolledRows>;
     let scrolledTo: string[];
 
     beforeEach(() => {
-      scrolledTo = [];
-      Object.defineProperty(Element.prototype, 'scrollIntoView', {
-        configurable: true,
-        value(this: Element) {
-          if (this.matches('.entry')) scrolledTo.push(this.querySelector('.title')!.textContent.trim());
-        },
-      });
+      scrolled = recordScrolledRows();
+      scrolledTo = scrolled.titles;
     });
 
-    afterEach(() => {
-      delete (Element.prototype as Partial<Element>).scrollIntoView;
-    });
+    afterEach(() => scrolled.restore());
 
     it.each([
       [
@@ -236,6 +231,19 @@ describe('EventSchedulePage on a day of the event', () => {
         '12/05/27',
       );
       expect(scrolledTo).toEqual([]);
+      expect(TestBed.inject(FakeToast).shown).toEqual([]);
+    });
+
+    it.each([
+      ['after the last activity, on its day', '2027-05-14T02:30:00Z', '13/05/27'],
+      ['on a day after the last activity', '2027-05-14T12:00:00Z', '14/05/27'],
+    ])('says that the event is over %s', async (_, instant, day) => {
+      await openAt(instant);
+      element().querySelector<HTMLElement>('.go-now')!.click();
+      await render();
+      expect(element().querySelector('app-day-bar .day.selected .date')?.textContent?.trim()).toBe(day);
+      expect(scrolledTo).toEqual([]);
+      expect(TestBed.inject(FakeToast).shown.map((t) => t.text)).toEqual(['O evento já terminou.']);
     });
   });
 });

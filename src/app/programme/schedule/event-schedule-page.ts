@@ -1,10 +1,9 @@
-import { DatePipe, DOCUMENT } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -22,16 +21,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
 import { IonIcon } from '../../shared/ui/ion-icon';
 import { Activity } from './activity';
-import { BuildConfig } from '../../core/event-document/build-config';
 import { log } from '../../core/log';
 import { ProgrammeFilter, ProgrammeFilterStore } from './programme-filter-store';
 import { parseCalendarDate } from '../../shared/text/iso-date-time';
-import { calendarDateOf, wallClock } from '../../shared/text/zoned-clock';
-import { ActivityMark, ActivityTimeline } from './activity-timeline';
-import { DayBar } from '../../shared/ui/day-bar';
+import { ActivityTimeline } from './activity-timeline';
+import { ProgrammeDays } from './programme-days';
 import { openActivityDetails } from './activity-address';
-import { MinuteClock } from './minute-clock';
-import { nowAndNext } from './now-and-next';
+import { EventNow } from './event-now';
 import {
   filterChoices,
   matchesWords,
@@ -82,7 +78,7 @@ interface ResultGroup {
     IonContent,
     DatePipe,
     IonIcon,
-    DayBar,
+    ProgrammeDays,
     ActivityTimeline,
     SearchField,
   ],
@@ -91,8 +87,7 @@ interface ResultGroup {
 export class EventSchedulePage {
   private readonly schedule = inject(ScheduleService);
   private readonly router = inject(Router);
-  private readonly timeZone = inject(BuildConfig).EventTimeZone;
-  private readonly clock = new MinuteClock(inject(DOCUMENT));
+  private readonly eventNow = new EventNow();
   private readonly injector = inject(Injector);
   private readonly filters = inject(ProgrammeFilterStore);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -195,37 +190,28 @@ export class EventSchedulePage {
     if (this.filterCount() === 0) return '';
     return activityCount(this.selectedSchedule()?.length ?? 0);
   });
-  /** The event's date and time of day now, on the event's own clock. */
-  private readonly eventClock = computed(() => wallClock(this.clock.now(), this.timeZone));
   /** The `data` of the first day whose date is today's. */
-  protected readonly today = computed(
-    () => this.dates().find((date) => calendarDateOf(date) === this.eventClock().date) ?? null,
-  );
+  protected readonly today = computed(() => this.eventNow.todayOf(this.dates()));
   /** "Agora" and "A seguir" on the selected day, when it is today. */
-  protected readonly marks = computed(() => {
-    const activities = this.selectedSchedule();
-    const clock = this.eventClock();
-    if (!activities || calendarDateOf(this.selectedDate()) !== clock.date) return new Map();
-    return markNowAndNext(activities, clock.seconds);
-  });
+  protected readonly marks = computed(() =>
+    this.eventNow.marksOn(this.selectedDate(), this.selectedSchedule() ?? []),
+  );
   /** "Agora" and "A seguir" among today's results. */
   protected readonly resultMarks = computed(() => {
-    const clock = this.eventClock();
-    const today = this.found().find((day) => calendarDateOf(day.data) === clock.date);
-    return today ? markNowAndNext(today.activities, clock.seconds) : new Map();
+    const today = this.found().find((day) => this.eventNow.isToday(day.data));
+    return today ? this.eventNow.marksOn(today.data, today.activities) : new Map();
   });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.clock.stop());
     followSearchText(this.searchField, (value) => this.buscar(value));
   }
 
   ionViewWillEnter(): void {
-    this.clock.start();
+    this.eventNow.start();
   }
 
   ionViewDidLeave(): void {
-    this.clock.stop();
+    this.eventNow.stop();
   }
 
   protected selectDate(date: string): void {
@@ -265,11 +251,7 @@ export class EventSchedulePage {
     const today = this.today();
     if (today === null) return;
     this.selectDate(today);
-    const activities = this.selectedSchedule() ?? [];
-    const { now, next } = nowAndNext(activities, this.eventClock().seconds);
-    const target = activities.find((a) => now.has(a)) ?? activities.find((a) => next.has(a));
-    if (!target) return;
-    afterNextRender({ read: () => this.timeline()?.scrollTo(target) }, { injector: this.injector });
+    this.eventNow.goTo(this.completeSchedule(), today, this.selectedSchedule() ?? [], () => this.timeline());
   }
 
   protected openScheduleDetail(activity: Activity): void {
@@ -280,17 +262,6 @@ export class EventSchedulePage {
   protected openFound(activity: Activity, date: string): void {
     openActivityDetails(this.router, activity, date);
   }
-}
-
-function markNowAndNext(
-  activities: readonly Activity[],
-  seconds: number,
-): ReadonlyMap<Activity, readonly ActivityMark[]> {
-  const marks = new Map<Activity, ActivityMark[]>();
-  const { now, next } = nowAndNext(activities, seconds);
-  for (const activity of now) marks.set(activity, ['now']);
-  for (const activity of next) marks.set(activity, ['next']);
-  return marks;
 }
 
 function activityCount(count: number): string {

@@ -1,4 +1,4 @@
-import { nowAndNext } from './now-and-next';
+import { eventOver, nowAndNext, nowTarget } from './now-and-next';
 
 const day = [
   { titulo: 'Credenciamento', horario: { inicio: '8:00', fim: '9:00' } },
@@ -33,5 +33,28 @@ describe('nowAndNext', () => {
     const marks = nowAndNext(day, at(time));
     expect(day.filter((a) => marks.now.has(a)).map((a) => a.titulo)).toEqual(now);
     expect(day.filter((a) => marks.next.has(a)).map((a) => a.titulo)).toEqual(next);
+  });
+});
+
+describe('nowTarget', () => {
+  it.each([
+    ['the first under way', '10:50', 'Palestra'],
+    ['the first to start next, when nothing is under way', '07:30', 'Credenciamento'],
+    ['nothing after the day’s last activity', '20:00', undefined],
+  ])('%s (%s)', (_, time, title) => {
+    expect(nowTarget(day, at(time))?.titulo).toBe(title);
+  });
+});
+
+describe('eventOver', () => {
+  const later = [{ titulo: 'Encerramento', horario: { inicio: '9:00', fim: '10:00' } }];
+  it.each([
+    ['on the last day, after its last activity', [day], 0, '20:00', true],
+    ['on the last day, while its last activity is under way', [day], 0, '19:00', false],
+    ['on a day whose activities are over, with a later day to come', [day, later], 0, '20:00', false],
+    ['on the last day with activities, the programme ending with empty days', [day, []], 0, '20:00', true],
+    ['on an empty day after the last activity', [later, []], 1, '08:00', true],
+  ])('%s', (_, days, today, time, over) => {
+    expect(eventOver(days, today, at(time))).toBe(over);
   });
 });

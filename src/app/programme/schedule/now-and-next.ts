@@ -27,3 +27,25 @@ export function nowAndNext<T extends { horario?: { inicio?: unknown; fim?: unkno
   }
   return { now, next };
 }
+
+/** Where "Ir para agora" goes among today's activities: the first under way, else the first to start next. */
+export function nowTarget<T extends { horario?: { inicio?: unknown; fim?: unknown } }>(
+  activities: readonly T[],
+  seconds: number,
+): T | undefined {
+  const { now, next } = nowAndNext(activities, seconds);
+  return activities.find((a) => now.has(a)) ?? activities.find((a) => next.has(a));
+}
+
+/**
+ * Whether the programme's last activity is over, at a time of day on its day `today` (an index
+ * into `days`): nothing of that day is under way or still to come, and no later day has any.
+ */
+export function eventOver<T extends { horario?: { inicio?: unknown; fim?: unknown } }>(
+  days: readonly (readonly T[])[],
+  today: number,
+  seconds: number,
+): boolean {
+  const { now, next } = nowAndNext(days[today] ?? [], seconds);
+  return now.size === 0 && next.size === 0 && days.slice(today + 1).every((day) => day.length === 0);
+}
