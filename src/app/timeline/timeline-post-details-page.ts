@@ -29,6 +29,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
+import { BuildConfig } from '../core/event-document/build-config';
 import { log } from '../core/log';
 import { Share } from '../core/platform/share';
 import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
@@ -85,6 +86,7 @@ export class TimelinePostDetailsPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly share = inject(Share);
+  private readonly publicAppUrl = inject(BuildConfig).PublicAppUrl;
   private readonly document = inject(DOCUMENT);
 
   /** The post's id, from the address. */
@@ -153,7 +155,7 @@ export class TimelinePostDetailsPage {
     const post = this.record.value();
     if (!post) return;
     try {
-      await this.share.share(postShareContent(post.nomePessoa, this.text()));
+      await this.share.share(postShareContent(post.nomePessoa, this.text(), post.id, this.publicAppUrl));
     } catch (error) {
       log.error('Error sharing the post:', error);
     }

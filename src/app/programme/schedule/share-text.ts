@@ -2,7 +2,7 @@ import { Activity } from './activity';
 import type { ShareContent } from '../../core/platform/share';
 import { parseCalendarDate } from '../../shared/text/iso-date-time';
 import { numericDate } from '../../shared/text/numeric-date';
-import { isWebAddress } from '../../shared/text/web-address';
+import { publicAppAddress } from '../../shared/text/web-address';
 import { activityDay, activitySlug } from './activity-address';
 import { Speaker } from '../speakers/speaker';
 import { isFilled } from '../../shared/text/blank';
@@ -24,16 +24,25 @@ export function activityShareContent(activity: Activity, publicAppUrl?: string):
 }
 
 function detailsAddress(activity: Activity, publicAppUrl: string | undefined): string | null {
-  const base = publicAppUrl?.trim().replace(/\/+$/, '');
-  if (!isWebAddress(base)) return null;
   const day = isFilled(activity.data) ? activityDay(activity.data) : '';
   const query = day ? `?dia=${encodeURIComponent(day)}` : '';
-  return `${base}/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`;
+  return publicAppAddress(
+    publicAppUrl,
+    `/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`,
+  );
 }
 
-/** A speaker as they are sent to someone: the name, and the position on the next line when there is one. */
-export function speakerShareContent(speaker: Pick<Speaker, 'nome' | 'cargo'>): ShareContent {
+/**
+ * A speaker as they are sent to someone: the name, and the position on the next line when there
+ * is one; with the address of their profile where the build names its published web app.
+ */
+export function speakerShareContent(
+  speaker: Pick<Speaker, 'nome' | 'cargo'> & Partial<Pick<Speaker, 'id'>>,
+  publicAppUrl?: string,
+): ShareContent {
   const name = isFilled(speaker.nome) ? speaker.nome.trim() : '';
   const text = [name, isFilled(speaker.cargo) ? speaker.cargo.trim() : ''].filter(Boolean).join('\n');
-  return { title: name || 'Palestrante', text };
+  const id = speaker.id === undefined ? '' : String(speaker.id);
+  const url = id && publicAppAddress(publicAppUrl, `/speakers/profile/${encodeURIComponent(id)}`);
+  return { title: name || 'Palestrante', text, ...(url ? { url } : {}) };
 }
