@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/session/auth-service';
+import { isSessionRefusal } from '../core/session/session-refusal';
 import { log } from '../core/log';
 import { isNoConnection, NO_CONNECTION_NOTICE } from './no-connection';
 import { PickedPicture, PicturePicker } from '../core/platform/picture-picker';
@@ -95,6 +96,8 @@ export class TimelineNewPostPage {
         error: (error: unknown) => {
           log.error('Error publishing the post:', error);
           this.publishing.set(false);
+          // The sign-in screen is on its way, and says why.
+          if (isSessionRefusal(error)) return;
           const offline = isNoConnection(error, this.document.defaultView?.navigator);
           void this.toast.show({
             text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível publicar a postagem.',

@@ -198,6 +198,18 @@ describe('TimelinePostDetailsPage', () => {
     },
   );
 
+  it('puts the text back and leaves the word to the sign-in screen when the session was refused', async () => {
+    await open({ state: post, token: 'tok' });
+    backend.expectOne(comments(42)).flush({ data: [] });
+    await type('não se perde');
+    send().click();
+    await render();
+    backend.expectOne(COMMENT).flush({ erros: [] }, { status: 401, statusText: 'Unauthorized' });
+    await render();
+    expect((field() as HTMLIonInputElement).value).toBe('não se perde');
+    expect(TestBed.inject(FakeToast).shown).toEqual([]);
+  });
+
   it('shows its toast above the footer, clear of the comment field', async () => {
     await open({ state: post, token: 'tok' });
     backend.expectOne(comments(42)).flush({ data: [] });

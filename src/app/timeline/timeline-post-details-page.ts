@@ -29,6 +29,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
+import { isSessionRefusal } from '../core/session/session-refusal';
 import { BuildConfig } from '../core/event-document/build-config';
 import { log } from '../core/log';
 import { Share } from '../core/platform/share';
@@ -189,6 +190,8 @@ export class TimelinePostDetailsPage {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
+        // The sign-in screen is on its way, and says why.
+        if (isSessionRefusal(error)) return;
         const offline = isNoConnection(error, this.document.defaultView?.navigator);
         void this.toast.show({
           text: offline ? NO_CONNECTION_NOTICE : 'Não foi possível enviar o comentário.',
