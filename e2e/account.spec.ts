@@ -280,7 +280,7 @@ test.describe('the session after sign-in', () => {
   test('going back after signing in passes over the sign-in screens', async ({ page, outboxCode }) => {
     await openApp(page, '/speakers');
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Meu Perfil' }).click();
+    await page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: 'Meu Perfil' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await requestCode(page, PEDRO);
     await autofillCode(page, await outboxCode(PEDRO));
@@ -297,7 +297,10 @@ test.describe('the session after sign-in', () => {
   }) => {
     await openApp(page, '/speakers');
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Meus Certificados' }).click();
+    await page
+      .locator('ion-menu ion-menu-toggle .menu-entry')
+      .filter({ hasText: 'Meus Certificados' })
+      .click();
     await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados$/);
     await requestCode(page, CAMILA);
     const popup = page.context().waitForEvent('page');

@@ -157,7 +157,11 @@ test.describe('share, without a share sheet', () => {
     expect(copied).toBe(`${OPENING}\n${baseURL}${OPENING_ADDRESS}`);
   });
 
-  test('copies a speaker’s name and position', async ({ page, api }) => {
+  test('copies a speaker’s name and position, with the address of the profile', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     const speaker = await firstSpeaker(api);
     await openApp(page, `/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toBeVisible();
@@ -165,7 +169,7 @@ test.describe('share, without a share sheet', () => {
     await share(page);
     await expect.poll(() => confirmations).toEqual([COPIED]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${speaker.nome}\n${speaker.cargo}`,
+      `${speaker.nome}\n${speaker.cargo}\n${baseURL}/speakers/profile/${speaker.id}`,
     );
   });
 });
