@@ -271,3 +271,69 @@ test.describe('profile', () => {
     });
   });
 });
+
+test.describe('the session after sign-in', () => {
+  const CARLOS = 'carlos.silva@demo.evento.br';
+  const PEDRO = 'pedro.neto@demo.evento.br';
+  const CAMILA = 'camila.araujo@demo.evento.br';
+
+  test('going back after signing in passes over the sign-in screens', async ({ page, outboxCode }) => {
+    await openApp(page, '/speakers');
+    await openMenu(page);
+    await page.locator('ion-menu ion-menu-toggle .menu-entry').filter({ hasText: 'Meu Perfil' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await requestCode(page, PEDRO);
+    await autofillCode(page, await outboxCode(PEDRO));
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/speakers$/);
+    await expect(currentPage(page).locator('ion-title').first()).not.toHaveText(/Login|Entrar/);
+  });
+
+  test('a menu page that needs the session opens with the token after sign-in, and the app stays', async ({
+    page,
+    outboxCode,
+  }) => {
+    await openApp(page, '/speakers');
+    await openMenu(page);
+    await page
+      .locator('ion-menu ion-menu-toggle .menu-entry')
+      .filter({ hasText: 'Meus Certificados' })
+      .click();
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fdynamic%2Fcertificados$/);
+    await requestCode(page, CAMILA);
+    const popup = page.context().waitForEvent('page');
+    await autofillCode(page, await outboxCode(CAMILA));
+
+    expect((await popup).url()).toMatch(/\/paginas\/certificados\?token=[\w-]{20,}$/);
+    await expect(page).toHaveURL(/\/speakers$/);
+  });
+
+  test('a session ended on the server signs out, keeps the comment and returns to the post', async ({
+    page,
+    outboxCode,
+    sessionToken,
+    api,
+  }) => {
+    await signIn(page, outboxCode, CARLOS);
+    await page.goto('/timeline/post-details/13');
+    const field = currentPage(page).locator('ion-footer ion-input input');
+    await field.fill('Ainda aqui depois do login');
+    await api('EncerrarSessoes', { data: { auth: await sessionToken(CARLOS) } });
+    await currentPage(page).getByRole('button', { name: 'Enviar' }).click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Sua sessão expirou. Entre novamente.',
+    );
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Ftimeline%2Fpost-details%2F13$/);
+    await requestCode(page, CARLOS);
+    await autofillCode(page, await outboxCode(CARLOS));
+
+    await expect(page).toHaveURL(/\/timeline\/post-details\/13$/);
+    await expect(currentPage(page).locator('ion-footer ion-input input')).toHaveValue(
+      'Ainda aqui depois do login',
+    );
+  });
+});

@@ -133,6 +133,10 @@ test.describe('without a network', () => {
     await expect(currentPage(page).getByText(speaker.nome).first()).toBeVisible();
     await openApp(page, `/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
+    // A post of the kept first page, by its address alone.
+    const kept = firstPosts.find((post) => post.nomePessoa)!;
+    await openApp(page, `/timeline/post-details/${kept.id}`);
+    await expect(currentPage(page).locator('ion-item.author .name')).toHaveText(kept.nomePessoa);
     await goOffline(context, false);
   });
 

@@ -80,14 +80,22 @@ test.describe('share, with the browser’s share sheet', () => {
     await expect(currentPage(page).locator('.title')).toHaveText('Abertura - Sessão Solene');
   });
 
-  test('a speaker: name and position', async ({ page, api }) => {
+  test('a speaker: name and position, with the address of the profile that opens it', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     const speaker = await firstSpeaker(api);
     await openApp(page, `/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
     await share(page);
+    const url = `${baseURL}/speakers/profile/${speaker.id}`;
     await expect
       .poll(() => sharedSoFar(page))
-      .toEqual([{ title: speaker.nome, text: `${speaker.nome}\n${speaker.cargo}` }]);
+      .toEqual([{ title: speaker.nome, text: `${speaker.nome}\n${speaker.cargo}`, url }]);
+
+    await openApp(page, url.slice(baseURL!.length));
+    await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
   });
 
   test('signed in, a post and an activity carry no session token', async ({ page, api, outboxCode }) => {
@@ -112,7 +120,11 @@ test.describe('share, with the browser’s share sheet', () => {
     for (const shared of [sharedPost, sharedActivity]) expect(JSON.stringify(shared)).not.toContain(token);
   });
 
-  test('a post: its author and the first 200 characters of its text', async ({ page, api }) => {
+  test('a post: its author, the first 200 characters of its text and its address', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     const post = (await allPosts(api)).find((p) => p.nomePessoa && p.texto.length > 0)!;
     await openApp(page, `/timeline/post-details/${post.id}`);
     const shownText = (await currentPage(page).locator('.post .text').textContent())!.trim();
@@ -124,6 +136,7 @@ test.describe('share, with the browser’s share sheet', () => {
     expect(shared).toEqual({
       title: `Publicação de ${post.nomePessoa}`,
       text: `${post.nomePessoa}: ${excerpt}`,
+      url: `${baseURL}/timeline/post-details/${post.id}`,
     });
   });
 });
@@ -144,7 +157,11 @@ test.describe('share, without a share sheet', () => {
     expect(copied).toBe(`${OPENING}\n${baseURL}${OPENING_ADDRESS}`);
   });
 
-  test('copies a speaker’s name and position', async ({ page, api }) => {
+  test('copies a speaker’s name and position, with the address of the profile', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     const speaker = await firstSpeaker(api);
     await openApp(page, `/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toBeVisible();
@@ -152,7 +169,7 @@ test.describe('share, without a share sheet', () => {
     await share(page);
     await expect.poll(() => confirmations).toEqual([COPIED]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${speaker.nome}\n${speaker.cargo}`,
+      `${speaker.nome}\n${speaker.cargo}\n${baseURL}/speakers/profile/${speaker.id}`,
     );
   });
 });

@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../core/shell/auth-guard';
+import { AuthGuard, SignInScreenGuard } from '../core/shell/auth-guard';
 
 export const accountRoutes: Routes = [
-  { path: 'login', loadComponent: () => import('./login-page').then((m) => m.LoginPage) },
+  {
+    path: 'login',
+    canActivate: [SignInScreenGuard],
+    loadComponent: () => import('./login-page').then((m) => m.LoginPage),
+  },
   {
     path: 'login-code-validation',
+    canActivate: [SignInScreenGuard],
     loadComponent: () => import('./login-code-validation-page').then((m) => m.LoginCodeValidationPage),
   },
   {

@@ -24,6 +24,7 @@ import { UserProfile } from '../core/session/user-profile';
 import { codeValidationErrorMessage, descriptionsMessage } from './api-error-body';
 import { LoginService } from './login-service';
 import { Alerts } from '../core/shell/alerts';
+import { MenuPages } from '../core/shell/menu-pages';
 
 const CODE_LENGTH = 6;
 const RESEND_FAILURE =
@@ -42,6 +43,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);
+  private readonly menuPages = inject(MenuPages);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
   protected readonly email = this.query.get('email');
@@ -123,8 +125,10 @@ export class LoginCodeValidationPage implements ViewDidEnter {
       log.error('Error opening the session:', error);
       return;
     }
-    const destination = routedAddress(this.router, this.returnUrl) ?? '/';
+    const destination =
+      this.menuPages.screenAfterSignIn(this.returnUrl) ?? routedAddress(this.router, this.returnUrl) ?? '/';
     await this.router.navigateByUrl(destination, { replaceUrl: true });
+    await this.menuPages.openAfterSignIn(this.returnUrl);
   }
 
   private async handleErrorAlert(message: string): Promise<void> {

@@ -22,4 +22,12 @@ describe('postShareContent', () => {
   ])('titles a post by %s as "%s"', (author, title) => {
     expect(postShareContent(author, 'x').title).toBe(title);
   });
+
+  it.each([
+    ['the published app', 'https://app.evento.br/', 13, 'https://app.evento.br/timeline/post-details/13'],
+    ['no published app', undefined, 13, undefined],
+    ['an address that is not a web one', 'javascript:alert(1)', 13, undefined],
+  ])('links the post with %s', (_, base, id, url) => {
+    expect(postShareContent('Ana', 'x', id, base).url).toBe(url);
+  });
 });

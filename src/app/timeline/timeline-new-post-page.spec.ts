@@ -202,6 +202,19 @@ describe('TimelineNewPostPage', () => {
     expect(publish().disabled).toBe(false);
   });
 
+  it('keeps text and picture and leaves the word to the sign-in screen when the session was refused', async () => {
+    await type('guardado');
+    await tap(box());
+    await tap(publish());
+    backend.expectOne(POST).flush({ erros: [] }, { status: 401, statusText: 'Unauthorized' });
+    await render();
+
+    expect(TestBed.inject(FakeToast).shown).toEqual([]);
+    expect(element().querySelector('img.preview')).not.toBeNull();
+    expect(publish().disabled).toBe(false);
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
   it('without a network keeps text and picture and says so; the same tap sends it later', async () => {
     const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     await type('sem rede');

@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../core/session/auth-service';
+import { isSessionRefusal } from '../core/session/session-refusal';
 import { log } from '../core/log';
 import { PickedPicture, PicturePicker, UnsupportedPicture } from '../core/platform/picture-picker';
 import { Toast } from '../core/platform/toast';
@@ -105,6 +106,8 @@ export class TimelineNewPostPage {
         error: (error: unknown) => {
           log.error('Error publishing the post:', error);
           this.publishing.set(false);
+          // The sign-in screen is on its way, and says why.
+          if (isSessionRefusal(error)) return;
           void this.toast.show({
             ...writeFailureNotice(
               error,

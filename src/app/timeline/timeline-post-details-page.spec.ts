@@ -7,6 +7,7 @@ import { FakeShare, FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
+import { FeedStore } from './feed-store';
 import { Post } from './post';
 import { TimelinePostDetailsPage } from './timeline-post-details-page';
 
@@ -46,7 +47,9 @@ describe('TimelinePostDetailsPage', () => {
   let navigateByUrl: MockInstance<Router['navigateByUrl']>;
 
   /** Opens the screen at its address, with the navigation state given, as the router does. */
-  async function open(options: { state?: unknown; token?: string; id?: string } = { state: post }) {
+  async function open(
+    options: { state?: unknown; token?: string; id?: string; kept?: Post[] } = { state: post },
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideTestApp(),
@@ -62,6 +65,7 @@ describe('TimelinePostDetailsPage', () => {
     const auth = TestBed.inject(AuthService);
     await auth.restored;
     if (options.token) await auth.login({ auth: options.token });
+    if (options.kept) await TestBed.inject(FeedStore).save({ data: options.kept });
     harness = await RouterTestingHarness.create();
     const router = TestBed.inject(Router);
     await router.navigate(['/timeline/post-details', options.id ?? '42'], {
@@ -230,6 +234,18 @@ describe('TimelinePostDetailsPage', () => {
     },
   );
 
+  it('puts the text back and leaves the word to the sign-in screen when the session was refused', async () => {
+    await open({ state: post, token: 'tok' });
+    backend.expectOne(comments(42)).flush({ data: [] });
+    await type('não se perde');
+    send().click();
+    await render();
+    backend.expectOne(COMMENT).flush({ erros: [] }, { status: 401, statusText: 'Unauthorized' });
+    await render();
+    expect((field() as HTMLIonInputElement).value).toBe('não se perde');
+    expect(TestBed.inject(FakeToast).shown).toEqual([]);
+  });
+
   it('shows its toast above the footer, clear of the comment field', async () => {
     await open({ state: post, token: 'tok' });
     backend.expectOne(comments(42)).flush({ data: [] });
@@ -366,6 +382,19 @@ describe('TimelinePostDetailsPage', () => {
     await answer(backend.expectOne(lookUpPage(1)), { data: [{ ...post, id: 7 }] });
     expect(text('.post .name')).toBe('Ana Souza');
     backend.expectOne(comments(7)).flush({ data: [] });
+  });
+
+  it('reached by its address alone without a network, shows the post of the kept first page', async () => {
+    await open({
+      id: '7',
+      kept: [
+        { ...post, id: 8 },
+        { ...post, id: 7, texto: 'guardado' },
+      ],
+    });
+    await answer(backend.expectOne(lookUpPage(1)), {}, { status: 0, statusText: 'Unknown Error' });
+    expect(element().querySelector('.text')?.textContent).toBe('guardado');
+    backend.expectOne(comments(7)).error(new ProgressEvent('error'));
   });
 
   it.each([

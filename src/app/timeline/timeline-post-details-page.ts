@@ -29,6 +29,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
+import { isSessionRefusal } from '../core/session/session-refusal';
+import { BuildConfig } from '../core/event-document/build-config';
 import { log } from '../core/log';
 import { Share } from '../core/platform/share';
 import { Toast } from '../core/platform/toast';
@@ -88,6 +90,7 @@ export class TimelinePostDetailsPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly share = inject(Share);
+  private readonly publicAppUrl = inject(BuildConfig).PublicAppUrl;
   private readonly document = inject(DOCUMENT);
 
   /** The post's id, from the address. */
@@ -184,7 +187,7 @@ export class TimelinePostDetailsPage {
     const post = this.record.value();
     if (!post) return;
     try {
-      await this.share.share(postShareContent(post.nomePessoa, this.text()));
+      await this.share.share(postShareContent(post.nomePessoa, this.text(), post.id, this.publicAppUrl));
     } catch (error) {
       log.error('Error sharing the post:', error);
     }
@@ -219,6 +222,8 @@ export class TimelinePostDetailsPage {
         log.error('Error sending comment:', error);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
+        // The sign-in screen is on its way, and says why.
+        if (isSessionRefusal(error)) return;
         void this.toast.show({
           ...writeFailureNotice(
             error,

@@ -1,6 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { EMPTY, expand, filter, map, Observable, take, defaultIfEmpty } from 'rxjs';
+import {
+  catchError,
+  defaultIfEmpty,
+  EMPTY,
+  expand,
+  filter,
+  map,
+  Observable,
+  of,
+  take,
+  throwError,
+} from 'rxjs';
 import { BuildConfig } from '../core/event-document/build-config';
 import { FeedStore } from './feed-store';
 import { Kept } from '../core/storage/last-answer-store';
@@ -76,7 +87,8 @@ export class TimelineService {
 
   /**
    * Looks a post up by its identifier through the timeline's pages, for a post opened by its
-   * address alone: null when no page holds it. Fails when a page cannot be read.
+   * address alone: null when no page holds it. When a page cannot be read, the post of the kept
+   * first page, or the failure when that does not hold it.
    */
   findPost(id: string): Observable<Post | null> {
     const pageOf = (pageNumber: number) =>
@@ -93,7 +105,14 @@ export class TimelineService {
       filter((post) => post !== null),
       take(1),
       defaultIfEmpty(null),
+      catchError((error: unknown) => this.keptPost(id, error)),
     );
+  }
+
+  /** A copy of the kept post, or the failure; the kept page has long been read by then. */
+  private keptPost(id: string, error: unknown): Observable<Post> {
+    const post = this.feedStore.latest()?.data.find((kept) => String(kept.id) === id);
+    return post ? of(structuredClone(post)) : throwError(() => error);
   }
 
   /** The query in the given order; plain digits go as they are, anything else percent-encoded. */

@@ -19,13 +19,16 @@ export const EventApiHeaders = {
  */
 export const SERVICE_WORKER_BYPASS = 'ngsw-bypass';
 
+/** Whether a request's address is one of the event API's. */
+export function isEventApiAddress(url: string, base: string): boolean {
+  return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
+}
+
 /** Identifies the build to the event API, and only to it: other hosts never see the credentials. */
 export const eventApiHeadersInterceptor: HttpInterceptorFn = (request, next) => {
   const config = inject(BuildConfig);
   const base = config.ApiUrlBase;
-  const url = request.url;
-  const toEventApi = url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
-  if (!toEventApi) return next(request);
+  if (!isEventApiAddress(request.url, base)) return next(request);
   const origin = inject(DOCUMENT).location?.origin;
   return next(
     request.clone({

@@ -31,10 +31,15 @@ export class RequireSession {
     if (!address.includes('{token}')) return address;
     const token = this.auth.getToken();
     if (token) return replaceToken(address, token);
+    this.signIn(signIn);
+    return null;
+  }
+
+  /** Opens the sign-in screen, which leads back to `returnUrl` once the session opens. */
+  signIn(signIn: SignInReturn): void {
     if (signIn.notice) void this.toast.show({ text: signIn.notice, duration: 'short', position: 'bottom' });
     const queryParams: Record<string, string> = { returnUrl: signIn.returnUrl };
     if (signIn.fromMenu !== undefined) queryParams['fromMenu'] = String(signIn.fromMenu);
     void this.router.navigate(['/login'], { queryParams });
-    return null;
   }
 }

@@ -25,6 +25,7 @@ import { provideAppUpdates } from '../updates/app-updates';
 import { provideBuildConfig } from '../event-document/build-config';
 import { provideIonic } from './provide-ionic';
 import { eventApiHeadersInterceptor } from '../event-document/event-api-headers';
+import { sessionRefusalInterceptor } from '../session/session-refusal';
 import { providePlatformAdapters } from '../platform/platform-providers';
 import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
 
@@ -39,7 +40,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     // main.ts starts the first navigation once the shell has been drawn.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
-    provideHttpClient(withInterceptors([eventApiHeadersInterceptor])),
+    provideHttpClient(withInterceptors([eventApiHeadersInterceptor, sessionRefusalInterceptor])),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     provideBuildConfig(environment),
     providePlatformAdapters(),

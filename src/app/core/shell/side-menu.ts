@@ -7,12 +7,11 @@ import { IonIcon } from '../../shared/ui/ion-icon';
 import { menuKind, opensInBrowser } from '../event-document/event-document';
 import { EventService } from '../event-document/event-service';
 import { log } from '../log';
-import { RequireSession } from '../session/require-session';
 import { AuthService } from '../session/auth-service';
 import { withAvatarFallback } from '../session/user-profile';
 import { MenuBadges } from './menu-badges';
 import { buildSideMenu, isSelected, SideMenuEntry } from './menu-entries';
-import { OutsidePages } from './outside-pages';
+import { MenuPages } from './menu-pages';
 
 /** The side menu: the signed-in user, then the fixed entries and the event document's items. */
 @Component({
@@ -26,8 +25,7 @@ export class SideMenu {
   private readonly events = inject(EventService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly session = inject(RequireSession);
-  private readonly outsidePages = inject(OutsidePages);
+  private readonly menuPages = inject(MenuPages);
 
   /** Whether the menu has been on screen; until then its icons are not fetched. */
   readonly shown = input(false);
@@ -60,11 +58,6 @@ export class SideMenu {
       await this.router.navigateByUrl(entry.url);
       return;
     }
-    if (!item.conteudo) return;
-    const address = this.session.address(item.conteudo, {
-      returnUrl: entry.url,
-      notice: 'Você precisa estar logado para acessar este menu.',
-    });
-    if (address !== null) await this.outsidePages.openInApp(address, item.conteudo);
+    await this.menuPages.open(item, entry.url);
   }
 }

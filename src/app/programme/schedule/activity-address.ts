@@ -3,7 +3,7 @@ import { Activity } from './activity';
 import { log } from '../../core/log';
 import { slugOf } from '../../shared/text/slug';
 import { calendarDateOf } from '../../shared/text/zoned-clock';
-import { isWebAddress } from '../../shared/text/web-address';
+import { publicAppAddress } from '../../shared/text/web-address';
 import { isFilled } from '../../shared/text/blank';
 import { Programme } from './programme';
 
@@ -52,9 +52,10 @@ export function openActivityDetails(router: Router, activity: Activity, date: st
  * day alone; null when the build names no web app.
  */
 export function publicActivityAddress(activity: Activity, publicAppUrl: string | undefined): string | null {
-  const base = publicAppUrl?.trim().replace(/\/+$/, '');
-  if (!isWebAddress(base)) return null;
   const day = isFilled(activity.data) ? activityDay(activity.data) : '';
   const query = day ? `?dia=${encodeURIComponent(day)}` : '';
-  return `${base}/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`;
+  return publicAppAddress(
+    publicAppUrl,
+    `/event-schedule-details/${encodeURIComponent(activitySlug(activity.titulo))}${query}`,
+  );
 }

@@ -89,4 +89,13 @@ describe('speakerShareContent', () => {
   ])('with %s', (_, speaker, text) => {
     expect(speakerShareContent(speaker)).toEqual({ title: 'Ana Souza', text });
   });
+
+  it.each([
+    ['the published app', 'https://app.evento.br/', 7, 'https://app.evento.br/speakers/profile/7'],
+    ['an id to encode', 'https://app.evento.br', 'a b', 'https://app.evento.br/speakers/profile/a%20b'],
+    ['no published app', undefined, 7, undefined],
+    ['an address that is not a web one', 'javascript:alert(1)', 7, undefined],
+  ])('links the profile with %s', (_, base, id, url) => {
+    expect(speakerShareContent({ id, nome: 'Ana Souza' }, base).url).toBe(url);
+  });
 });

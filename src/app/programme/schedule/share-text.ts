@@ -2,6 +2,7 @@ import { Activity } from './activity';
 import type { ShareContent } from '../../core/platform/share';
 import { parseCalendarDate } from '../../shared/text/iso-date-time';
 import { numericDate } from '../../shared/text/numeric-date';
+import { publicAppAddress } from '../../shared/text/web-address';
 import { publicActivityAddress } from './activity-address';
 import { Speaker } from '../speakers/speaker';
 import { isFilled } from '../../shared/text/blank';
@@ -22,9 +23,17 @@ export function activityShareContent(activity: Activity, publicAppUrl?: string):
   return url ? { title, text, url } : { title, text };
 }
 
-/** A speaker as they are sent to someone: the name, and the position on the next line when there is one. */
-export function speakerShareContent(speaker: Pick<Speaker, 'nome' | 'cargo'>): ShareContent {
+/**
+ * A speaker as they are sent to someone: the name, and the position on the next line when there
+ * is one; with the address of their profile where the build names its published web app.
+ */
+export function speakerShareContent(
+  speaker: Pick<Speaker, 'nome' | 'cargo'> & Partial<Pick<Speaker, 'id'>>,
+  publicAppUrl?: string,
+): ShareContent {
   const name = isFilled(speaker.nome) ? speaker.nome.trim() : '';
   const text = [name, isFilled(speaker.cargo) ? speaker.cargo.trim() : ''].filter(Boolean).join('\n');
-  return { title: name || 'Palestrante', text };
+  const id = speaker.id === undefined ? '' : String(speaker.id);
+  const url = id && publicAppAddress(publicAppUrl, `/speakers/profile/${encodeURIComponent(id)}`);
+  return { title: name || 'Palestrante', text, ...(url ? { url } : {}) };
 }

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { log } from '../../core/log';
 import { Share } from '../../core/platform/share';
+import { BuildConfig } from '../../core/event-document/build-config';
 import { recordScreen } from '../../shared/ui/screen-data';
 import { ScreenStatus } from '../../shared/ui/screen-status';
 import { ContactLine } from './contact-line';
@@ -72,6 +73,7 @@ export class SpeakersDetailPage {
   private readonly router = inject(Router);
   private readonly speakers = inject(SpeakersService);
   private readonly share = inject(Share);
+  private readonly publicAppUrl = inject(BuildConfig).PublicAppUrl;
 
   /** The speaker's id on the server, from the address. */
   readonly id = input('');
@@ -117,7 +119,7 @@ export class SpeakersDetailPage {
     const speaker = this.speaker();
     if (!speaker) return;
     try {
-      await this.share.share(speakerShareContent(speaker));
+      await this.share.share(speakerShareContent(speaker, this.publicAppUrl));
     } catch (error) {
       log.error('Error sharing the speaker:', error);
     }

@@ -3,6 +3,15 @@ export function isWebAddress(address: string | null | undefined): address is str
   return hasScheme(address, ['http:', 'https:']);
 }
 
+/**
+ * The address of one of the app's own screens in the build's published web app, or null when the
+ * build names none (or names something that is no web address).
+ */
+export function publicAppAddress(publicAppUrl: string | undefined, path: string): string | null {
+  const base = publicAppUrl?.trim().replace(/\/+$/, '');
+  return isWebAddress(base) ? `${base}${path}` : null;
+}
+
 /** Whether a link in server HTML may be handed to the phone's browser, mail or phone app. */
 export function isOpenableLink(address: string | null | undefined): address is string {
   return hasScheme(address, ['http:', 'https:', 'mailto:', 'tel:']);
