@@ -89,7 +89,7 @@ export function httpServerFactory(limits: HttpLimits, state: HttpServerState) {
         if (state.closing) return refuse(res, 503, CLOSING, { 'retry-after': '5' });
         if (req.httpVersionMajor === 1 && req.httpVersionMinor >= 1 && req.headers.host === undefined)
           return refuse(res, 400, NO_HOST);
-        handler(req, res);
+        inTurn(req, res, handler);
       },
     );
     server.keepAliveTimeout = limits.keepAliveTimeoutMs;
@@ -111,6 +111,70 @@ export function httpServerFactory(limits: HttpLimits, state: HttpServerState) {
     );
     return server;
   };
+}
+
+/** Bytes of answers a connection may leave unread before its next request waits. */
+const UNREAD_ANSWERS_BOUND = 64 * 1024;
+
+type Turns = {
+  waiting: [http.IncomingMessage, http.ServerResponse][];
+  answering: boolean;
+  /** Whether reading was stopped here, so that it is started again here alone. */
+  paused: boolean;
+};
+const turns = new WeakMap<Socket, Turns>();
+
+/**
+ * Hands a request to `handler` once the answers before it on its connection have gone, and the
+ * bytes its client has not read yet are few; until then the connection is not read. A client that
+ * pipelines requests and never reads the answers so costs one answer, not one per request.
+ */
+function inTurn(req: http.IncomingMessage, res: http.ServerResponse, handler: http.RequestListener): void {
+  const socket = req.socket;
+  let line = turns.get(socket);
+  if (!line) {
+    const created: Turns = { waiting: [], answering: false, paused: false };
+    turns.set(socket, created);
+    socket.once('close', () => (created.waiting.length = 0));
+    line = created;
+  }
+  line.waiting.push([req, res]);
+  nextTurn(socket, line, handler);
+}
+
+function nextTurn(socket: Socket, line: Turns, handler: http.RequestListener): void {
+  if (line.answering || line.waiting.length === 0 || socket.destroyed) return;
+  if (socket.writableLength > UNREAD_ANSWERS_BOUND) {
+    stopReading(socket, line);
+    line.answering = true;
+    socket.once('drain', () => {
+      line.answering = false;
+      nextTurn(socket, line, handler);
+    });
+    return;
+  }
+  const [req, res] = line.waiting.shift() as [http.IncomingMessage, http.ServerResponse];
+  line.answering = true;
+  let done = false;
+  const answered = () => {
+    if (done) return;
+    done = true;
+    line.answering = false;
+    nextTurn(socket, line, handler);
+  };
+  res.once('finish', answered);
+  res.once('close', answered);
+  if (line.waiting.length > 0) stopReading(socket, line);
+  else if (line.paused) {
+    line.paused = false;
+    socket.resume();
+  }
+  handler(req, res);
+}
+
+function stopReading(socket: Socket, line: Turns): void {
+  line.paused = true;
+  socket.pause();
 }
 
 type ConnectionError = Error & { code?: string };
