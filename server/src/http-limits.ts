@@ -39,6 +39,7 @@ const TOO_MANY_CONNECTIONS =
   'O servidor está com conexões demais abertas neste momento. Tente novamente em instantes.';
 const CLOSING = 'O servidor está sendo desligado. Tente novamente em instantes.';
 const NO_HOST = 'A requisição não informa o cabeçalho Host.';
+const SEVERAL_HOSTS = 'A requisição informa o cabeçalho Host mais de uma vez.';
 const EXPECTATION = 'O cabeçalho Expect da requisição não é aceito.';
 export const TIMEOUT = 'A requisição demorou demais para chegar e foi encerrada.';
 const HEADERS_TOO_LARGE = 'Os cabeçalhos da requisição (endereço incluído) são grandes demais.';
@@ -76,22 +77,41 @@ export type HttpServerState = { closing: boolean };
 export function httpServerFactory(limits: HttpLimits, state: HttpServerState) {
   return (handler: http.RequestListener): http.Server => {
     const overLimit = new WeakSet<Socket>();
+    const onRequest: http.RequestListener = (req, res) => {
+      if (overLimit.has(req.socket)) return refuse(res, 503, TOO_MANY_CONNECTIONS, { 'retry-after': '5' });
+      if (state.closing) return refuse(res, 503, CLOSING, { 'retry-after': '5' });
+      // A request line without a version, which Node reads as HTTP/0.9.
+      if (req.httpVersionMajor < 1) return refuse(res, 400, MALFORMED);
+      if (req.httpVersionMajor === 1 && req.httpVersionMinor >= 1 && req.headers.host === undefined)
+        return refuse(res, 400, NO_HOST);
+      // Node keeps the first of several, where each reader may take another one.
+      if (req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length > 1)
+        return refuse(res, 400, SEVERAL_HOSTS);
+      inTurn(req, res, handler);
+    };
     const server = http.createServer(
       {
         headersTimeout: limits.headersTimeoutMs,
         requestTimeout: limits.requestTimeoutMs,
         connectionsCheckingInterval: limits.checkIntervalMs,
-        // Checked below, so that the refusal has a body in the error form.
+        // Checked above, so that the refusal has a body in the error form.
         requireHostHeader: false,
       },
-      (req, res) => {
-        if (overLimit.has(req.socket)) return refuse(res, 503, TOO_MANY_CONNECTIONS, { 'retry-after': '5' });
-        if (state.closing) return refuse(res, 503, CLOSING, { 'retry-after': '5' });
-        if (req.httpVersionMajor === 1 && req.httpVersionMinor >= 1 && req.headers.host === undefined)
-          return refuse(res, 400, NO_HOST);
-        inTurn(req, res, handler);
-      },
+      onRequest,
     );
+    // A client that waits to be invited to send its body is invited when the route reads it, so
+    // that what its headers are enough to refuse (a length over the limit, no identification) is
+    // refused before it sends anything.
+    server.on('checkContinue', (req: http.IncomingMessage, res: http.ServerResponse) => {
+      const read = req._read.bind(req);
+      let invited = false;
+      req._read = (size) => {
+        if (!invited && !res.headersSent) res.writeContinue();
+        invited = true;
+        read(size);
+      };
+      onRequest(req, res);
+    });
     server.keepAliveTimeout = limits.keepAliveTimeoutMs;
     server.setTimeout(limits.idleTimeoutMs);
     server.maxConnections = limits.maxConnections + OVER_LIMIT_ANSWERED;

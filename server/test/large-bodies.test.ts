@@ -1,15 +1,13 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIENT_HEADERS, isErrorBody, startTestServer, type TestServer } from './harness.js';
+import { CLIENT_HEADER_LINES, isErrorBody, startTestServer, type TestServer } from './harness.js';
 import { parseAnswer, rawExchange, type RawAnswer } from './raw-http.js';
 import type { ErrorBody } from './wire.js';
 import { avatarPng } from '../src/png.js';
 import { SESSION_WITHIN_BYTES } from '../src/large-bodies.js';
 
 const PATH = '/api/v1/AppEvento/inserirdadospostagem';
-const IDENTIFIED = Object.entries(CLIENT_HEADERS)
-  .map(([k, v]) => `${k}: ${v}\r\n`)
-  .join('');
+const IDENTIFIED = CLIENT_HEADER_LINES;
 // What counts as large here, and how many are read at once.
 const LARGE = 10_000;
 // The time a large body has here to show its session.

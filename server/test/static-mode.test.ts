@@ -326,6 +326,16 @@ describe('types and names', () => {
     expect((await get('/api/v1/AppEvento/nada', { Accept: 'text/html' })).status).toBe(401);
     expect((await get('/API/v1/AppEvento/nada', { Accept: 'text/html' })).status).toBe(404);
     expect((await get('/arquivos/nada.png', { Accept: 'text/html' })).status).toBe(404);
+    // Led by more than one slash, the paths of the server are no app routes either.
+    for (const path of [
+      '//api/v1/AppEvento/RetornarDadosAplicativo',
+      '//%61pi/v1/AppEvento/nada',
+      '///paginas/sobre',
+    ]) {
+      const res = await get(path, { Accept: 'text/html' });
+      expect(res.status).toBe(404);
+      expect(isErrorBody(JSON.parse(res.body.toString()))).toBe(true);
+    }
   });
 
   it.each([
