@@ -29,8 +29,9 @@ const WRONG_LENGTH = 'O tamanho informado do corpo não confere com o enviado.';
 const BROKEN = 'A requisição foi interrompida antes de chegar inteira.';
 const SESSION_FIRST = 'Envie a sessão ("auth") no início do corpo da requisição.';
 
-// A body over the limit is not read at all: its connection is closed. Any other refused body is read
-// to its end and dropped, so that the client, still sending, gets the answer rather than a reset.
+// A body over the limit is not read at all, nor is the rest of one that holds back its session: its
+// connection is closed. Any other refused body is read to its end and dropped, so that the client,
+// still sending, gets the answer rather than a reset.
 const CLOSE = { connection: 'close' };
 const KEEP = { connection: 'keep-alive' };
 
