@@ -71,9 +71,12 @@ const FASTIFY_MESSAGES = new Map([
   ['FST_ERR_BAD_URL', 'Endereço inválido.'],
 ]);
 
-/** Paths that belong to the server, never to the static app (whatever their capitals). */
+/**
+ * Paths that belong to the server, never to the static app (whatever their capitals, and however
+ * many slashes lead them: "//api/…" is no app route).
+ */
 function isServerPath(url: string): boolean {
-  return /^\/(?:api|dev|paginas|arquivos)(?:\/|$|\?)/i.test(url);
+  return /^\/+(?:api|dev|paginas|arquivos)(?:\/|$|\?)/i.test(url);
 }
 
 /** A path with its escaped ASCII characters decoded ("/%61pi" is "/api"), the others left as they are. */
@@ -111,7 +114,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
    */
   const serveApp = async (req: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
     const url = req.url;
-    if (!staticSite || (req.method !== 'GET' && req.method !== 'HEAD') || isServerPath(url)) return false;
+    if (!staticSite || (req.method !== 'GET' && req.method !== 'HEAD') || isServerPath(decodeAscii(url)))
+      return false;
     const lastSegment = url.split('?', 1)[0].split('/').pop() ?? '';
     const spaFallback = !lastSegment.includes('.') || (req.headers.accept ?? '').includes('text/html');
     return staticSite.serve(req, reply, spaFallback);

@@ -193,9 +193,33 @@ function migrate(db: Db, now: number): void {
 }
 
 /** Opens a database file, creating it if needed, and brings its tables to the current form. */
+/** A database file SQLite cannot read whole: what its `quick_check` or its opening found. */
+export class DamagedDatabase extends StartupError {
+  constructor(file: string, found: string) {
+    super(
+      `The database file ${file} is damaged (SQLite's quick_check: ${found}). Restore it from a backup, ` +
+        'or start with --reseed to drop all its data and seed it again.',
+    );
+  }
+}
+
+/** Checks every page of the database with SQLite's `quick_check`; a DamagedDatabase when one fails. */
+function checkPages(db: Db, file: string): void {
+  let found: string[];
+  try {
+    found = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check);
+  } catch (err) {
+    if (err instanceof Database.SqliteError && /^SQLITE_(CORRUPT|NOTADB)/.test(err.code))
+      throw new DamagedDatabase(file, err.message);
+    throw err;
+  }
+  if (found.length !== 1 || found[0] !== 'ok') throw new DamagedDatabase(file, found.slice(0, 3).join('; '));
+}
+
 export function openDb(file: string, now = Date.now()): Db {
   const db = new Database(file);
   try {
+    checkPages(db, file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);

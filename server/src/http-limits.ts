@@ -39,8 +39,9 @@ const TOO_MANY_CONNECTIONS =
   'O servidor está com conexões demais abertas neste momento. Tente novamente em instantes.';
 const CLOSING = 'O servidor está sendo desligado. Tente novamente em instantes.';
 const NO_HOST = 'A requisição não informa o cabeçalho Host.';
+const SEVERAL_HOSTS = 'A requisição informa o cabeçalho Host mais de uma vez.';
 const EXPECTATION = 'O cabeçalho Expect da requisição não é aceito.';
-const TIMEOUT = 'A requisição demorou demais para chegar e foi encerrada.';
+export const TIMEOUT = 'A requisição demorou demais para chegar e foi encerrada.';
 const HEADERS_TOO_LARGE = 'Os cabeçalhos da requisição (endereço incluído) são grandes demais.';
 const MALFORMED = 'A requisição HTTP está malformada.';
 const URL_TOO_LONG = 'O endereço pedido é longo demais.';
@@ -76,22 +77,41 @@ export type HttpServerState = { closing: boolean };
 export function httpServerFactory(limits: HttpLimits, state: HttpServerState) {
   return (handler: http.RequestListener): http.Server => {
     const overLimit = new WeakSet<Socket>();
+    const onRequest: http.RequestListener = (req, res) => {
+      if (overLimit.has(req.socket)) return refuse(res, 503, TOO_MANY_CONNECTIONS, { 'retry-after': '5' });
+      if (state.closing) return refuse(res, 503, CLOSING, { 'retry-after': '5' });
+      // A request line without a version, which Node reads as HTTP/0.9.
+      if (req.httpVersionMajor < 1) return refuse(res, 400, MALFORMED);
+      if (req.httpVersionMajor === 1 && req.httpVersionMinor >= 1 && req.headers.host === undefined)
+        return refuse(res, 400, NO_HOST);
+      // Node keeps the first of several, where each reader may take another one.
+      if (req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length > 1)
+        return refuse(res, 400, SEVERAL_HOSTS);
+      inTurn(req, res, handler);
+    };
     const server = http.createServer(
       {
         headersTimeout: limits.headersTimeoutMs,
         requestTimeout: limits.requestTimeoutMs,
         connectionsCheckingInterval: limits.checkIntervalMs,
-        // Checked below, so that the refusal has a body in the error form.
+        // Checked above, so that the refusal has a body in the error form.
         requireHostHeader: false,
       },
-      (req, res) => {
-        if (overLimit.has(req.socket)) return refuse(res, 503, TOO_MANY_CONNECTIONS, { 'retry-after': '5' });
-        if (state.closing) return refuse(res, 503, CLOSING, { 'retry-after': '5' });
-        if (req.httpVersionMajor === 1 && req.httpVersionMinor >= 1 && req.headers.host === undefined)
-          return refuse(res, 400, NO_HOST);
-        handler(req, res);
-      },
+      onRequest,
     );
+    // A client that waits to be invited to send its body is invited when the route reads it, so
+    // that what its headers are enough to refuse (a length over the limit, no identification) is
+    // refused before it sends anything.
+    server.on('checkContinue', (req: http.IncomingMessage, res: http.ServerResponse) => {
+      const read = req._read.bind(req);
+      let invited = false;
+      req._read = (size) => {
+        if (!invited && !res.headersSent) res.writeContinue();
+        invited = true;
+        read(size);
+      };
+      onRequest(req, res);
+    });
     server.keepAliveTimeout = limits.keepAliveTimeoutMs;
     server.setTimeout(limits.idleTimeoutMs);
     server.maxConnections = limits.maxConnections + OVER_LIMIT_ANSWERED;
@@ -111,6 +131,70 @@ export function httpServerFactory(limits: HttpLimits, state: HttpServerState) {
     );
     return server;
   };
+}
+
+/** Bytes of answers a connection may leave unread before its next request waits. */
+const UNREAD_ANSWERS_BOUND = 64 * 1024;
+
+type Turns = {
+  waiting: [http.IncomingMessage, http.ServerResponse][];
+  answering: boolean;
+  /** Whether reading was stopped here, so that it is started again here alone. */
+  paused: boolean;
+};
+const turns = new WeakMap<Socket, Turns>();
+
+/**
+ * Hands a request to `handler` once the answers before it on its connection have gone, and the
+ * bytes its client has not read yet are few; until then the connection is not read. A client that
+ * pipelines requests and never reads the answers so costs one answer, not one per request.
+ */
+function inTurn(req: http.IncomingMessage, res: http.ServerResponse, handler: http.RequestListener): void {
+  const socket = req.socket;
+  let line = turns.get(socket);
+  if (!line) {
+    const created: Turns = { waiting: [], answering: false, paused: false };
+    turns.set(socket, created);
+    socket.once('close', () => (created.waiting.length = 0));
+    line = created;
+  }
+  line.waiting.push([req, res]);
+  nextTurn(socket, line, handler);
+}
+
+function nextTurn(socket: Socket, line: Turns, handler: http.RequestListener): void {
+  if (line.answering || line.waiting.length === 0 || socket.destroyed) return;
+  if (socket.writableLength > UNREAD_ANSWERS_BOUND) {
+    stopReading(socket, line);
+    line.answering = true;
+    socket.once('drain', () => {
+      line.answering = false;
+      nextTurn(socket, line, handler);
+    });
+    return;
+  }
+  const [req, res] = line.waiting.shift() as [http.IncomingMessage, http.ServerResponse];
+  line.answering = true;
+  let done = false;
+  const answered = () => {
+    if (done) return;
+    done = true;
+    line.answering = false;
+    nextTurn(socket, line, handler);
+  };
+  res.once('finish', answered);
+  res.once('close', answered);
+  if (line.waiting.length > 0) stopReading(socket, line);
+  else if (line.paused) {
+    line.paused = false;
+    socket.resume();
+  }
+  handler(req, res);
+}
+
+function stopReading(socket: Socket, line: Turns): void {
+  line.paused = true;
+  socket.pause();
 }
 
 type ConnectionError = Error & { code?: string };

@@ -1,10 +1,10 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type Limits } from './app.js';
 import type { AppContext } from './context.js';
-import { dropAll, isEmpty, openDb } from './db.js';
+import { DamagedDatabase, dropAll, isEmpty, openDb, type Db } from './db.js';
 import { setMeta } from './queries/meta.js';
 import { PictureStore } from './pictures.js';
 import type { ContentSources } from './security-headers.js';
@@ -70,10 +70,15 @@ export function clientIdentification(env: NodeJS.ProcessEnv = process.env): AppC
   };
 }
 
+/** A file of 0 bytes, without a write-ahead log that would hold its pages. */
+const isEmptyFile = (file: string) =>
+  statSync(file).size === 0 && !(existsSync(`${file}-wal`) && statSync(`${file}-wal`).size > 0);
+
 /**
  * Opens the database, migrating an older one in place, and seeds it when it is new: created now, or
- * still holding nothing. A database that holds anything is never seeded again. Refuses, with a
- * StartupError, a folder where files cannot be created and a file that cannot be written.
+ * holding its tables and nothing in them (a seed that failed). A database that holds anything is
+ * never seeded again. Refuses, with a StartupError, a folder where files cannot be created, a file
+ * that cannot be written, an existing file of 0 bytes and a damaged one, unless told to reseed.
  */
 export function prepareData(options: Pick<ServerOptions, 'db' | 'seed' | 'reseed' | 'now'>) {
   const dbFile = resolve(options.db ?? DEFAULT_DB);
@@ -82,10 +87,24 @@ export function prepareData(options: Pick<ServerOptions, 'db' | 'seed' | 'reseed
   if (existsSync(dbFile)) {
     if (!statSync(dbFile).isFile()) throw new StartupError(`The database path ${dbFile} is not a file.`);
     ensureWritableFile(dbFile);
+    if (!options.reseed && isEmptyFile(dbFile))
+      throw new StartupError(
+        `The database file ${dbFile} is empty (0 bytes): what it held is gone. Remove it to start ` +
+          'with the demo data, or start with --reseed to seed it again.',
+      );
   }
   const uploads = join(folder, 'uploads');
   ensureWritableFolder(uploads, 'the pictures');
-  const db = openDb(dbFile, (options.now?.() ?? new Date()).getTime());
+  const openedAt = (options.now?.() ?? new Date()).getTime();
+  let db: Db;
+  try {
+    db = openDb(dbFile, openedAt);
+  } catch (err) {
+    if (!(options.reseed && err instanceof DamagedDatabase)) throw err;
+    // Nothing of a damaged file can be trusted, the list of its pictures included: it starts anew.
+    for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+    db = openDb(dbFile, openedAt);
+  }
   try {
     const pictures = new PictureStore(db, uploads);
     if (options.reseed) {

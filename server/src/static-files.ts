@@ -1,9 +1,9 @@
-import { createReadStream, realpathSync, type Stats } from 'node:fs';
+import { createReadStream, existsSync, realpathSync, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { brotliDecompressSync, createBrotliDecompress, createGunzip, gunzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { inlineScriptHashes, type InlineScripts } from './security-headers.js';
+import { inlineScriptHashes, SERVICE_WORKERS, type InlineScripts } from './security-headers.js';
 import { StartupError } from './storage.js';
 
 // The types of the files a web build holds; anything else is sent as bytes.
@@ -57,6 +57,9 @@ const NO_INLINE_SCRIPTS: InlineScripts = { hashes: [], handlers: false };
 export const contentType = (name: string) =>
   TYPES.get(extname(name).toLowerCase()) ?? 'application/octet-stream';
 
+// What Angular's service worker reads of the build it serves.
+const WORKER_MANIFEST = 'ngsw.json';
+
 type Coding = 'br' | 'gzip';
 const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' };
 
@@ -108,6 +111,18 @@ export class StaticSite {
         `The folder of the web app to serve, ${dir}, cannot be read: ${(err as Error).message}`,
       );
     }
+    const worker = [...SERVICE_WORKERS].find((name) => this.holds(name));
+    if (worker && !this.holds(WORKER_MANIFEST))
+      throw new StartupError(
+        `The web app in ${this.root} has a service worker (${worker}) but no ${WORKER_MANIFEST}: an ` +
+          `installed worker that finds ${WORKER_MANIFEST} missing deletes its caches and unregisters, ` +
+          `so the offline app would be gone. Serve the whole build, ${WORKER_MANIFEST} included.`,
+      );
+  }
+
+  /** Whether the top of the folder holds the file, plain or only in a compressed form. */
+  private holds(name: string): boolean {
+    return ['', ...Object.values(SUFFIX)].some((suffix) => existsSync(join(this.root, name + suffix)));
   }
 
   /**

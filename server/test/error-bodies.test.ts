@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIENT_HEADERS, isErrorBody, startTestServer, type TestServer } from './harness.js';
+import {
+  CLIENT_HEADER_LINES,
+  CLIENT_HEADERS,
+  isErrorBody,
+  startTestServer,
+  type TestServer,
+} from './harness.js';
 import { rawExchange } from './raw-http.js';
 import type { ErrorBody } from './wire.js';
 
@@ -72,6 +78,45 @@ describe('errors of every layer are in the error form, without echoing the reque
   it('400: a request without Host', async () => {
     const answer = await rawExchange(server.url, [[0, 'GET /paginas/sobre HTTP/1.1\r\n\r\n']]);
     expectErrorForm(answer, 400);
+  });
+
+  it.each([
+    ['a request line without an HTTP version', 'GET /paginas/sobre\r\n\r\n'],
+    [
+      'a request with two Host headers',
+      'GET /paginas/sobre HTTP/1.1\r\nHost: a.example\r\nHost: b.example\r\n\r\n',
+    ],
+  ])('400: %s, and the connection is closed', async (_name, request) => {
+    const answer = await rawExchange(server.url, [[0, request]], 2_000);
+    expectErrorForm(answer, 400, ['b.example']);
+    expect(answer.closed).toBe(true);
+  });
+
+  it('413 before the client is invited to send a body over the limit', async () => {
+    const answer = await rawExchange(server.url, [
+      [
+        0,
+        `POST /api/v1/AppEvento/inserirdadospostagem HTTP/1.1\r\n${host()}${CLIENT_HEADER_LINES}Content-Type: application/json\r\nExpect: 100-continue\r\nContent-Length: ${50 * 1024 * 1024}\r\n\r\n`,
+      ],
+    ]);
+    expect(answer.raw).not.toMatch(/^HTTP\/1\.1 100/);
+    expectErrorForm(answer, 413);
+  });
+
+  it('invites a body that fits, once its endpoint reads it', async () => {
+    const body = JSON.stringify({ email: 'ana.souza@demo.evento.br' });
+    const answer = await rawExchange(
+      server.url,
+      [
+        [
+          0,
+          `POST /api/v1/AppEvento/SolicitarCodigoLogin HTTP/1.1\r\n${host()}${CLIENT_HEADER_LINES}Content-Type: application/json\r\nExpect: 100-continue\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+        ],
+        [300, body],
+      ],
+      3_000,
+    );
+    expect(answer.raw).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 200 /);
   });
 
   it('417: an Expect the server does not know', async () => {

@@ -11,6 +11,11 @@ export const CLIENT_HEADERS = {
   'X-Authorization-Token': '9b2f4c6e-1a3d-4e5f-8a7b-0c1d2e3f4a5b',
 };
 
+/** The identification headers as lines of a raw request. */
+export const CLIENT_HEADER_LINES = Object.entries(CLIENT_HEADERS)
+  .map(([k, v]) => `${k}: ${v}\r\n`)
+  .join('');
+
 /**
  * The suite signs in many times with the same addresses against one server, far past the sign-in
  * limits of a real start; tests of those limits pass their own.

@@ -8,6 +8,7 @@ import { isErrorBody, startTestServer, type TestServer } from './harness.js';
 import { httpRequest } from './raw-http.js';
 import { parseOptions } from '../src/main.js';
 import { acceptedCodings, isHashedName, StaticSite } from '../src/static-files.js';
+import { StartupError } from '../src/storage.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The worker as the app registers it, with the event API's address.
@@ -326,6 +327,16 @@ describe('types and names', () => {
     expect((await get('/api/v1/AppEvento/nada', { Accept: 'text/html' })).status).toBe(401);
     expect((await get('/API/v1/AppEvento/nada', { Accept: 'text/html' })).status).toBe(404);
     expect((await get('/arquivos/nada.png', { Accept: 'text/html' })).status).toBe(404);
+    // Led by more than one slash, the paths of the server are no app routes either.
+    for (const path of [
+      '//api/v1/AppEvento/RetornarDadosAplicativo',
+      '//%61pi/v1/AppEvento/nada',
+      '///paginas/sobre',
+    ]) {
+      const res = await get(path, { Accept: 'text/html' });
+      expect(res.status).toBe(404);
+      expect(isErrorBody(JSON.parse(res.body.toString()))).toBe(true);
+    }
   });
 
   it.each([
@@ -458,6 +469,43 @@ describe('security headers of the app shell', () => {
       const policy = directives(res.headers['content-security-policy']);
       expect(policy.get('connect-src')).toEqual(["'self'", server.url]);
       expect(policy.get('default-src')).toEqual(["'none'"]);
+    },
+  );
+});
+
+describe('a build whose worker would find no ngsw.json', () => {
+  const build = (names: string[]) => {
+    const folder = mkdtempSync(join(tmpdir(), 'static-worker-'));
+    for (const name of ['index.html', ...names]) writeFileSync(join(folder, name), 'x');
+    return folder;
+  };
+
+  it.each([
+    ['app-worker.js', ['app-worker.js', 'ngsw-worker.js']],
+    ['ngsw-worker.js', ['ngsw-worker.js.br']],
+  ])('is refused at start: %s without ngsw.json', async (worker, names) => {
+    const folder = build(names);
+    try {
+      const refusal =
+        `has a service worker (${worker}) but no ngsw.json: an installed worker that finds ngsw.json ` +
+        'missing deletes its caches and unregisters, so the offline app would be gone. Serve the whole build, ngsw.json included.';
+      expect(() => new StaticSite(folder)).toThrow(StartupError);
+      expect(() => new StaticSite(folder)).toThrow(refusal);
+      await expect(startTestServer({ staticDir: folder })).rejects.toThrow(refusal);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it.each([[['app-worker.js', 'ngsw-worker.js', 'ngsw.json.gz']], [[]]])(
+    'is served with its ngsw.json, or without a worker: %j',
+    (names) => {
+      const folder = build(names);
+      try {
+        expect(() => new StaticSite(folder)).not.toThrow();
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
     },
   );
 });

@@ -1,5 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -7,7 +17,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ANA, isErrorBody, startTestServer, type TestServer } from './harness.js';
 import type { ErrorBody, List, Post } from './wire.js';
 import { prepareData, SERVER_DIR } from '../src/server.js';
-import { STORAGE_UNAVAILABLE } from '../src/storage.js';
+import { openDb } from '../src/db.js';
+import { STORAGE_UNAVAILABLE, StartupError } from '../src/storage.js';
 import { avatarPng } from '../src/png.js';
 
 let server: TestServer | undefined;
@@ -16,6 +27,9 @@ afterEach(async () => {
   await server?.stop();
   server = undefined;
 });
+
+// SQLite's page size, the default.
+const PAGE = 4096;
 
 const TINY_PNG_BASE64 = avatarPng(8, [10, 20, 30], [200, 200, 200]).toString('base64');
 
@@ -164,10 +178,17 @@ describe('storage checks at start', () => {
     }
   });
 
-  it('seed a database file that was emptied or is new, and say so', () => {
+  it('seed a database file that is new, refuse one that was emptied, and say so', () => {
     const dir = tempDir();
     const file = join(dir, 'novo.sqlite');
     writeFileSync(file, '');
+    expect(() => prepareData({ db: file })).toThrow(
+      `The database file ${file} is empty (0 bytes): what it held is gone. Remove it to start with the demo data, or start with --reseed to seed it again.`,
+    );
+    const reseeded = prepareData({ db: file, reseed: true });
+    expect(reseeded.seeded).toBe('demo');
+    reseeded.db.close();
+    rmSync(file);
     const first = prepareData({ db: file });
     expect(first.seeded).toBe('demo');
     first.db.close();
@@ -177,8 +198,46 @@ describe('storage checks at start', () => {
     renameSync(file, join(dir, 'guardado.sqlite'));
     rmSync(file + '-wal', { force: true });
     rmSync(file + '-shm', { force: true });
+    // Its tables and nothing in them: a seed that failed in its transaction.
+    openDb(file).close();
     const fresh = prepareData({ db: file });
     expect(fresh.seeded).toBe('demo');
     fresh.db.close();
+  });
+
+  describe('a database with pages overwritten in its middle', () => {
+    const damagedDb = () => {
+      const file = join(tempDir(), 'danificado.sqlite');
+      prepareData({ db: file }).db.close();
+      const pages = statSync(file).size / PAGE;
+      expect(pages).toBeGreaterThan(10);
+      const fd = openSync(file, 'r+');
+      writeSync(fd, Buffer.alloc(5 * PAGE, 0xa5), 0, 5 * PAGE, Math.floor(pages / 2) * PAGE);
+      closeSync(fd);
+      return file;
+    };
+    const DAMAGED =
+      /The database file .*danificado\.sqlite is damaged \(SQLite's quick_check: .+\)\. Restore it from a backup, or start with --reseed to drop all its data and seed it again\./;
+
+    it('stops the start with a message that names the file and what to do', () => {
+      const file = damagedDb();
+      expect(() => prepareData({ db: file })).toThrow(StartupError);
+      expect(() => prepareData({ db: file })).toThrow(DAMAGED);
+      const reseeded = prepareData({ db: file, reseed: true });
+      expect(reseeded.seeded).toBe('demo');
+      reseeded.db.close();
+    });
+
+    it('makes the command exit with that message and a code other than 0', () => {
+      const file = damagedDb();
+      const result = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', join(SERVER_DIR, 'src/main.ts'), '--port', '0', '--db', file],
+        { cwd: SERVER_DIR, encoding: 'utf8', timeout: 20_000 },
+      );
+      expect(result.status).not.toBe(0);
+      expect(result.status).not.toBeNull();
+      expect(result.stderr).toMatch(DAMAGED);
+    });
   });
 });

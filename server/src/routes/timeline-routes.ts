@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { ApiError } from '../errors.js';
 import { MAX_PAGE_NUMBER, MAX_PAGE_SIZE, member, objectBody, optionalText, text } from '../input.js';
-import { largeBodyGate, streamedJsonParser, type BodyLimits } from '../large-bodies.js';
+import { LargeBodies, streamedJsonParser, type BodyLimits } from '../large-bodies.js';
 import { decodeUpload, KEPT_PICTURE_BYTES, pictureMember } from '../pictures.js';
 import { members, refuseInvalid, text as textMember, whole } from '../route-schemas.js';
 import { MAX_TOKEN_LENGTH, requireSession, sessionAttendee, sessionOfBody } from '../sign-in.js';
@@ -93,24 +93,28 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
   });
 
   // A post's body is read as it arrives: a body whose session token, sent first as the app does,
-  // is no session is refused there, and a picture costs the memory of its bytes alone.
+  // is no session is refused there, one that is takes its place among the large bodies read at
+  // once, and a picture costs the memory of its bytes alone.
   void app.register((posts, _options, done) => {
+    const bodies = new LargeBodies(limits, POST_BODY_LIMIT);
     posts.removeContentTypeParser('application/json');
     posts.addContentTypeParser(
       'application/json',
       streamedJsonParser(
-        () => ({
+        (req) => ({
           texts: { auth: MAX_TOKEN_LENGTH, texto: MAX_POST_TEXT, extensao: MAX_FORMAT_NAME },
           base64: ['imagem64'],
           maxDecodedBytes: KEPT_PICTURE_BYTES,
           onMember: (name, value) => {
-            if (name === 'auth') requireSession(ctx, value);
+            if (name !== 'auth') return;
+            requireSession(ctx, value);
+            bodies.admit(req);
           },
         }),
-        POST_BODY_LIMIT,
+        bodies,
       ),
     );
-    posts.post('/inserirdadospostagem', { onRequest: largeBodyGate(limits, POST_BODY_LIMIT) }, (req) => {
+    posts.post('/inserirdadospostagem', { onRequest: bodies.gate }, (req) => {
       const body = objectBody(req.body);
       const attendee = requireSession(ctx, member(body, 'auth'));
       const texto = text(body, 'texto', MAX_POST_TEXT);
