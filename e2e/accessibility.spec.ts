@@ -327,6 +327,47 @@ test('the viewport lets the user zoom', async ({ page }) => {
   expect(results.violations.map((violation) => violation.id)).toEqual([]);
 });
 
+/** The contrast of two colours given as CSS `rgb(…)`, as WCAG reckons it. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [a, b] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(() => {
+    test.use({ colorScheme });
+    test(`the new post's text field shows its edge at 3:1 against the page (${colorScheme})`, async ({
+      page,
+    }) => {
+      await openApp(page, '/timeline/new-post');
+      const field = currentPage(page).locator('ion-textarea');
+      await expect(field).toBeVisible();
+      const {
+        edge,
+        width,
+        page: background,
+      } = await field.evaluate((element) => {
+        const content = element.closest('ion-content')!;
+        return {
+          edge: getComputedStyle(element).borderTopColor,
+          width: parseFloat(getComputedStyle(element).borderTopWidth),
+          page: getComputedStyle(content.shadowRoot!.querySelector('#background-content') ?? content)
+            .backgroundColor,
+        };
+      });
+      expect(width).toBeGreaterThanOrEqual(1);
+      expect(contrast(edge, background)).toBeGreaterThanOrEqual(3);
+    });
+  });
+}
+
 /** The icon-only buttons, by the names they must have, on the screens that show them. */
 const ICON_BUTTONS: { path: (data: DemoData) => string; names: string[] }[] = [
   { path: () => '/home', names: ['Menu', 'Notificações', 'Nova publicação', 'Curtir'] },
