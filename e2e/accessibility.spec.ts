@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document/event-document';
 import { getItemMenuUrl } from '../src/app/core/shell/menu-entries';
+import type { Programme } from '../src/app/programme/schedule/programme';
 import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
+import { slugOf } from '../src/app/shared/text/slug';
 import { allPosts, currentPage, expect, openApp, openMenu, signIn, test as base } from './fixtures';
 
 type Api = (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;
@@ -13,7 +15,10 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** An attendee that no other journey signs in as, so that these visits change nothing they read. */
 const EMAIL = 'pedro.neto@demo.evento.br';
-const ACTIVITY = '/event-schedule-details/abertura---sessao-solene';
+const ACTIVITY_SLUG = 'abertura---sessao-solene';
+const ACTIVITY = `/event-schedule-details/${ACTIVITY_SLUG}`;
+/** An activity of the same day. */
+const OTHER_ACTIVITY_SLUG = 'credenciamento-e-cafe-de-boas-vindas';
 
 /**
  * Signed-in screens start from one session made once per worker, so that every screen is not
@@ -149,6 +154,24 @@ const SCREENS: Screen[] = [
     ready: onScreen('app-activity-timeline .entry'),
     sessions: BOTH,
   },
+  {
+    name: 'my agenda with a moved and a dropped activity',
+    open: async (page) => {
+      await agendaWithChanges(page);
+      await openApp(page, '/user-schedule');
+    },
+    ready: (page) => currentPage(page).getByText('Não está mais na programação'),
+    sessions: ['signed out'],
+  },
+  {
+    name: 'activity details with a change',
+    open: async (page) => {
+      await agendaWithChanges(page);
+      await openApp(page, ACTIVITY);
+    },
+    ready: (page) => currentPage(page).getByText('Horário alterado (antes 9:00 - 10:00)'),
+    sessions: ['signed out'],
+  },
   { name: 'speakers', open: '/speakers', ready: onScreen('.speaker-row'), sessions: BOTH },
   {
     name: 'speaker profile',
@@ -202,6 +225,28 @@ const SCREENS: Screen[] = [
   { name: 'folder', open: '/folder/Inbox', ready: onScreen('#container'), sessions: BOTH },
   ...CONTENT_SCREENS,
 ];
+
+/**
+ * Two activities of one day in the agenda; from then on the programme has moved the first by half
+ * an hour and dropped the second.
+ */
+async function agendaWithChanges(page: Page): Promise<void> {
+  for (const slug of [ACTIVITY_SLUG, OTHER_ACTIVITY_SLUG]) {
+    await openApp(page, `/event-schedule-details/${slug}`);
+    await currentPage(page).getByText('Adicionar à minha agenda').click();
+    await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
+  }
+  await page.route('**/RetornarDadosProgramacao', async (route) => {
+    const answer = (await (await route.fetch()).json()) as Programme;
+    for (const day of answer.data)
+      day.atividades = day.atividades
+        .filter((a) => slugOf(a.titulo) !== OTHER_ACTIVITY_SLUG)
+        .map((a) =>
+          slugOf(a.titulo) === ACTIVITY_SLUG ? { ...a, horario: { inicio: '9:30', fim: '10:30' } } : a,
+        );
+    await route.fulfill({ json: answer });
+  });
+}
 
 let demoDataOnce: Promise<DemoData> | undefined;
 
@@ -281,6 +326,47 @@ test('the viewport lets the user zoom', async ({ page }) => {
   expect(results.passes.map((rule) => rule.id)).toContain('meta-viewport');
   expect(results.violations.map((violation) => violation.id)).toEqual([]);
 });
+
+/** The contrast of two colours given as CSS `rgb(…)`, as WCAG reckons it. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [a, b] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(() => {
+    test.use({ colorScheme });
+    test(`the new post's text field shows its edge at 3:1 against the page (${colorScheme})`, async ({
+      page,
+    }) => {
+      await openApp(page, '/timeline/new-post');
+      const field = currentPage(page).locator('ion-textarea');
+      await expect(field).toBeVisible();
+      const {
+        edge,
+        width,
+        page: background,
+      } = await field.evaluate((element) => {
+        const content = element.closest('ion-content')!;
+        return {
+          edge: getComputedStyle(element).borderTopColor,
+          width: parseFloat(getComputedStyle(element).borderTopWidth),
+          page: getComputedStyle(content.shadowRoot!.querySelector('#background-content') ?? content)
+            .backgroundColor,
+        };
+      });
+      expect(width).toBeGreaterThanOrEqual(1);
+      expect(contrast(edge, background)).toBeGreaterThanOrEqual(3);
+    });
+  });
+}
 
 /** The icon-only buttons, by the names they must have, on the screens that show them. */
 const ICON_BUTTONS: { path: (data: DemoData) => string; names: string[] }[] = [

@@ -1,4 +1,4 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,9 @@ const root = join(__dirname, '..');
 // The build that e2e/serve.mjs serves.
 const site = join(root, 'dist/e2e/browser');
 const ANA = 'ana.souza@demo.evento.br';
+/** What a screen that shows kept data says above it. */
+const KEPT = 'Sem conexão. Mostrando o que foi carregado por último.';
+const keptNote = (page: Page) => currentPage(page).locator('.kept-note');
 
 interface NgswManifest {
   assetGroups: { name: string; urls: string[] }[];
@@ -96,13 +99,12 @@ test.describe('without a network', () => {
     await page.reload();
     await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
+    await expect(keptNote(page)).toHaveText(KEPT);
 
     await openApp(page, '/home');
     await expect(feedCards(page).first()).toBeVisible();
     await expect(feedCards(page)).toHaveCount(firstPosts.length);
-    await expect(currentPage(page).locator('.kept-note')).toHaveText(
-      'Sem conexão. Mostrando o que foi carregado por último.',
-    );
+    await expect(keptNote(page)).toHaveText(KEPT);
     await expect(currentPage(page).locator('app-news-carousel .slide').first()).toBeVisible();
     await expect
       .poll(() =>
@@ -124,20 +126,56 @@ test.describe('without a network', () => {
     const agendaDay = programme.findIndex((day) => day.atividades.some((a) => a.titulo === titulo));
     await currentPage(page).locator('app-day-bar .day').nth(agendaDay).click();
     await expect(currentPage(page).locator('app-activity-timeline .entry .title')).toHaveText([titulo]);
+    await expect(keptNote(page)).toHaveText(KEPT);
 
     await openApp(page, '/event-schedule');
     await expect(currentPage(page).locator('app-activity-timeline .entry').first()).toBeVisible();
+    await expect(keptNote(page)).toHaveText(KEPT);
     await openApp(page, activityAddress);
     await expect(currentPage(page).locator('h1.title')).toHaveText(titulo);
+    await expect(keptNote(page)).toHaveText(KEPT);
     await openApp(page, '/speakers');
     await expect(currentPage(page).getByText(speaker.nome).first()).toBeVisible();
+    await expect(keptNote(page)).toHaveText(KEPT);
     await openApp(page, `/speakers/profile/${speaker.id}`);
     await expect(currentPage(page).locator('h1.name')).toHaveText(speaker.nome);
+    await expect(keptNote(page)).toHaveText(KEPT);
     // A post of the kept first page, by its address alone.
     const kept = firstPosts.find((post) => post.nomePessoa)!;
     await openApp(page, `/timeline/post-details/${kept.id}`);
     await expect(currentPage(page).locator('ion-item.author .name')).toHaveText(kept.nomePessoa);
     await goOffline(context, false);
+    await openApp(page, '/event-schedule');
+    await expect(currentPage(page).locator('app-activity-timeline .entry').first()).toBeVisible();
+    await expect(keptNote(page)).toHaveCount(0);
+  });
+
+  test('a picture page and an embedded page say that they need the internet, and show once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/');
+    await offlineReady(page);
+    const screens = [
+      { address: '/dynamic/mapa', shown: (screen: Locator) => screen.locator('img.picture') },
+      {
+        address: '/dynamic/como-chegar',
+        shown: (screen: Locator) => screen.locator('.frame-area.loaded iframe'),
+      },
+    ];
+    for (const { address, shown } of screens) {
+      await goOffline(context, true);
+      await openApp(page, address);
+      const screen = currentPage(page);
+      await expect(screen.locator('app-screen-message p')).toHaveText(
+        'Sem conexão. Esta página precisa de internet.',
+      );
+      await expect(shown(screen)).toHaveCount(0);
+      await goOffline(context, false);
+      await screen.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(shown(screen)).toBeVisible();
+      await expect(screen.locator('app-screen-message')).toHaveCount(0);
+    }
   });
 
   test('a comment and a post keep their text and say so; back online, the same tap sends each once', async ({
@@ -299,6 +337,24 @@ test.describe('a new version', () => {
     await expect(page.locator('#app-splash')).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(servedVersion).toBe(true);
     await expect(page).toHaveURL(/\/event-schedule$/);
+  });
+
+  test('is offered above the new-post button', async ({ page }) => {
+    await openApp(page, '/home');
+    await offlineReady(page);
+    deployChangedBuild('versão acima do botão');
+    await page.goto('/home');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Nova versão disponível', {
+      timeout: 20_000,
+    });
+    const button = (await currentPage(page).locator('button.new-post').boundingBox())!;
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect
+      .poll(async () => {
+        const shown = (await toast.boundingBox())!;
+        return shown.y + shown.height <= button.y;
+      })
+      .toBe(true);
   });
 
   test('waits while a post is being written, and is offered once it is dropped', async ({ page }) => {

@@ -113,3 +113,31 @@ test.describe('the stored event document', () => {
     await expect(screen.locator('ion-title')).toHaveText('Informações Gerais');
   });
 });
+
+test.describe('pictures on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a picture page draws its picture at most at its own size', async ({ page }) => {
+    await openApp(page, '/dynamic/planta');
+    const picture = currentPage(page).locator('img.picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const { drawn, own } = await picture.evaluate((img: HTMLImageElement) => ({
+      drawn: img.getBoundingClientRect().width,
+      own: img.naturalWidth,
+    }));
+    expect(drawn).toBeLessThanOrEqual(own);
+  });
+
+  test('a news article leaves its title and text in view under its picture', async ({ page, api }) => {
+    const news = (
+      (await api('RetornarDadosNoticias', { method: 'GET' })) as { data: { id: number; imagem?: string }[] }
+    ).data;
+    await openApp(page, `/news/${news.find((item) => item.imagem)!.id}`);
+    const screen = currentPage(page);
+    await expect
+      .poll(() => screen.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(screen.locator('ion-card-title')).toBeInViewport({ ratio: 1 });
+    await expect(screen.locator('.body')).toBeInViewport();
+  });
+});

@@ -1,33 +1,19 @@
 #!/usr/bin/env node
 // Builds the production app against the port of this run, then serves it and the demo event
 // server (fresh temporary database, demo mode) on one origin. Stopped by the test runner.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { buildForOrigin } from '../scripts/static-build.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const port = process.env['E2E_PORT'];
 if (!port) throw new Error('E2E_PORT is not set');
 const origin = `http://127.0.0.1:${port}`;
-const settingsFile = join(root, 'src/environments/settings.production.json');
 const outputPath = join(root, 'dist/e2e');
 
-const previousSettings = readFileSync(settingsFile, 'utf8');
-try {
-  run(process.execPath, [join(root, 'scripts/build.mjs'), '--output-path', outputPath], {
-    EVENT_API_URL_BASE: `${origin}/api/v1/AppEvento`,
-    EVENT_DELETE_ACCOUNT_URL: `${origin}/paginas/excluir-conta`,
-    EVENT_SIGN_UP_URL: `${origin}/paginas/inscricao`,
-    EVENT_HELP_CENTRE_URL: `${origin}/paginas/ajuda`,
-    EVENT_ABOUT_URL: `${origin}/paginas/sobre`,
-    EVENT_DOCUMENTATION_URL: `${origin}/paginas/documentacao`,
-    // Shared activities then carry their address on this run's origin.
-    EVENT_PUBLIC_APP_URL: origin,
-  });
-} finally {
-  writeFileSync(settingsFile, previousSettings);
-}
+buildForOrigin(origin, outputPath);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'e2e-event-'));
 const server = spawn(
@@ -57,20 +43,3 @@ server.on('exit', (code) => {
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(code ?? 0);
 });
-
-/**
- * @param {string} command
- * @param {string[]} args
- * @param {Record<string, string>} [env]
- */
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) {
-    console.error(`${command} ${args.join(' ')} failed`);
-    process.exit(1);
-  }
-}

@@ -212,6 +212,21 @@ test.describe('the phone’s dark setting', () => {
     });
   }
 
+  test('an embedded page shows the dark background until it has loaded', async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/paginas/mapa', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, '/dynamic/como-chegar');
+    const area = currentPage(page).locator('.frame-area');
+    await expect(area).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await expect(area.locator('iframe')).toHaveCSS('visibility', 'hidden');
+    release();
+    await expect(area.locator('iframe')).toBeVisible();
+  });
+
   test('the splash before start-up is dark too', async ({ page }) => {
     await page.route(/\/RetornarDadosAplicativo$/, () => new Promise(() => undefined));
     await page.goto('/home');

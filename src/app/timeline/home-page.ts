@@ -28,6 +28,7 @@ import { log } from '../core/log';
 import { RevealOneAFrame } from '../shared/tasks/reveal-one-a-frame';
 import { yieldToBrowser } from '../shared/tasks/yield-to-browser';
 import { EndInView } from '../shared/ui/end-in-view';
+import { KeptNote } from '../shared/ui/kept-note';
 import { ScreenMessage } from '../shared/ui/screen-message';
 import { FeedEntry, toFeedEntry } from './feed-entry';
 import { FeedPager } from './feed-pager';
@@ -57,6 +58,7 @@ type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
     FeedPostCard,
     TwoLineTitle,
     ScreenMessage,
+    KeptNote,
     EndInView,
     IonHeader,
     IonToolbar,

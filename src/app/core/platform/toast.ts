@@ -9,6 +9,21 @@ export interface ToastOptions {
   readonly anchor?: HTMLElement;
 }
 
+/**
+ * Marks what a toast at the bottom keeps clear of when it is not given an anchor: a screen's
+ * floating button or its comment box.
+ */
+export const KEEPS_TOASTS_CLEAR = 'data-keeps-toasts-clear';
+
+/** The highest of the marked elements drawn on the screen in view, if there is one. */
+export function toastAnchor(document: Document): HTMLElement | undefined {
+  const drawn = Array.from(document.querySelectorAll<HTMLElement>(`[${KEEPS_TOASTS_CLEAR}]`))
+    .filter((element) => element.getClientRects().length > 0 && !element.closest('.ion-page-hidden'))
+    .map((element) => ({ element, top: element.getBoundingClientRect().top }));
+  drawn.sort((a, b) => a.top - b.top);
+  return drawn[0]?.element;
+}
+
 export abstract class Toast {
   abstract show(options: ToastOptions): Promise<void>;
 }
@@ -32,11 +47,12 @@ export class WebToast extends Toast {
   async show(options: ToastOptions): Promise<void> {
     const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
     defineCustomElement();
+    const position = options.position === 'center' ? 'middle' : (options.position ?? 'bottom');
     const toast = Object.assign(document.createElement('ion-toast'), {
       message: options.text,
       duration: options.duration === 'long' ? 3500 : 2000,
-      position: options.position === 'center' ? 'middle' : (options.position ?? 'bottom'),
-      positionAnchor: options.anchor,
+      position,
+      positionAnchor: options.anchor ?? (position === 'bottom' ? toastAnchor(document) : undefined),
     });
     toast.addEventListener('ionToastDidDismiss', () => toast.remove());
     document.body.appendChild(toast);

@@ -3,6 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { provideServiceWorker, SwUpdate, VersionEvent } from '@angular/service-worker';
 import { BuildConfig } from '../event-document/build-config';
 import { log } from '../log';
+import { toastAnchor } from '../platform/toast';
 import { UnsentWriting } from './unsent-writing';
 import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
 
@@ -122,6 +123,7 @@ export class AppUpdatePrompt {
     const toast = await this.injector.get(ToastController).create({
       message: 'Nova versão disponível',
       position: 'bottom',
+      positionAnchor: toastAnchor(this.document),
       color: 'primary',
       buttons: [
         { text: 'Atualizar', role: 'update' },
@@ -161,7 +163,11 @@ export class AppUpdatePrompt {
 
   private async notify(message: string): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration: 1500 });
+    const toast = await this.injector.get(ToastController).create({
+      message,
+      duration: 1500,
+      positionAnchor: toastAnchor(this.document),
+    });
     await toast.present();
     await toast.onDidDismiss();
   }

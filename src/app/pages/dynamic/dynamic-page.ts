@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -61,7 +61,8 @@ export class DynamicPage {
   private readonly session = inject(RequireSession);
   private readonly outsidePages = inject(OutsidePages);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly appOrigin = inject(DOCUMENT).location.origin;
+  private readonly document = inject(DOCUMENT);
+  private readonly appOrigin = this.document.location.origin;
 
   /** The menu item's identifier, from the address. */
   readonly id = input('');
@@ -76,6 +77,44 @@ export class DynamicPage {
   protected readonly page = screenDataFor(this.id, (id) => from(this.findPage(id)));
   protected readonly shown = computed(() => this.page.value());
   protected readonly kind = computed(() => this.shown()?.kind ?? 'other');
+  /** Whether the phone had a network when the page was last tried. */
+  private readonly online = signal(this.isOnline());
+  /** The picture of a picture page did not load. */
+  private readonly pictureMissing = signal(false);
+  /**
+   * A page the phone cannot show without a network: an embedded page, or a picture that was not
+   * kept. A picture that fails to load while online is left as the browser draws it.
+   */
+  protected readonly needsNetwork = computed(() => {
+    if (this.online()) return false;
+    switch (this.kind()) {
+      case 'link':
+        return !!this.shown()?.safeUrl;
+      case 'imagem':
+        return this.pictureMissing();
+      default:
+        return false;
+    }
+  });
+  /** The embedded page has loaded: until then its frame shows the theme's background. */
+  protected readonly frameLoaded = signal(false);
+
+  /** Draws the page again; a picture is asked for anew. */
+  protected retry(): void {
+    this.pictureMissing.set(false);
+    this.frameLoaded.set(false);
+    this.online.set(this.isOnline());
+  }
+
+  /** The frame's empty first document loads as soon as the frame is drawn, before its address is set. */
+  protected frameLoad(event: Event): void {
+    if ((event.target as HTMLIFrameElement).getAttribute('src')) this.frameLoaded.set(true);
+  }
+
+  protected pictureFailed(): void {
+    this.online.set(this.isOnline());
+    this.pictureMissing.set(true);
+  }
 
   protected goHome(): void {
     void this.router.navigateByUrl('/home');
@@ -87,6 +126,10 @@ export class DynamicPage {
     if (!link) return;
     event.preventDefault();
     void this.outsidePages.openExternal(link.href);
+  }
+
+  private isOnline(): boolean {
+    return this.document.defaultView?.navigator.onLine !== false;
   }
 
   /** The page once the stored document holds it; null once this run's document came without it. */

@@ -9,7 +9,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { from, switchMap, tap } from 'rxjs';
+import { from, map, switchMap, tap } from 'rxjs';
 import { Activity } from '../schedule/activity';
 import { AgendaStore } from './agenda-store';
 import { log } from '../../core/log';
@@ -26,6 +26,7 @@ import { conflictingActivities } from './agenda-conflicts';
 import { CalendarExport } from '../schedule/calendar-export';
 import { ScheduleService } from '../schedule/schedule-service';
 import { ScreenData } from '../../shared/ui/screen-data';
+import { KeptNote } from '../../shared/ui/kept-note';
 import { ScreenMessage } from '../../shared/ui/screen-message';
 
 /** The personal agenda, one programme day at a time, by start time. */
@@ -35,6 +36,7 @@ import { ScreenMessage } from '../../shared/ui/screen-message';
   styleUrl: 'user-schedule-page.scss',
   imports: [
     ScreenMessage,
+    KeptNote,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -65,11 +67,15 @@ export class UserSchedulePage {
    * has been read; a newer refresh drops the one before. Until one arrives the screen keeps what
    * it showed, and each arrival selects today's day while the event is on, else its first day.
    */
+  /** The programme beside the agenda is the one kept from an earlier visit. */
+  protected readonly kept = signal(false);
   protected readonly programme = new ScreenData(
     () =>
       from(this.agenda.restored).pipe(
         tap(() => log.info('Agenda:', this.agenda.entries())),
-        switchMap(() => this.schedule.get()),
+        switchMap(() => this.schedule.getOrLast()),
+        tap(({ kept }) => this.kept.set(kept)),
+        map(({ answer }) => answer),
         tap((programme) => {
           log.info('Schedule data:', programme);
           const dates = programme.data.map((day) => day.data);

@@ -15,7 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { Activity, isActivity } from './activity';
 import { AgendaStore } from '../agenda/agenda-store';
 import { BuildConfig } from '../../core/event-document/build-config';
@@ -32,6 +32,7 @@ import { CalendarExport } from './calendar-export';
 import { ScheduleService } from './schedule-service';
 import { activityShareContent } from './share-text';
 import { recordScreen } from '../../shared/ui/screen-data';
+import { KeptNote } from '../../shared/ui/kept-note';
 import { ScreenStatus } from '../../shared/ui/screen-status';
 import { speakerPicture } from '../speakers/speaker-picture';
 import { isFilled } from '../../shared/text/blank';
@@ -67,6 +68,7 @@ const REMOVE: AgendaChange = {
   styleUrl: 'event-schedule-details-page.scss',
   imports: [
     ScreenStatus,
+    KeptNote,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -101,12 +103,17 @@ export class EventScheduleDetailsPage {
   /** The date of the activity's programme day, from the address (`?dia=`); empty in older addresses. */
   readonly dia = input<string | undefined>('');
 
+  /** The activity was looked up in the programme kept from an earlier visit. */
+  protected readonly kept = signal(false);
   /** The activity handed over by the screen that opened it, or, by its address alone, found by its slug on its day. */
   protected readonly record = recordScreen<Activity>({
     id: this.id,
     isRecord: isActivity,
     lookUp: (slug) =>
-      this.schedule.get().pipe(map((programme) => findActivity(programme, slug, this.dia() ?? ''))),
+      this.schedule.getOrLast().pipe(
+        tap(({ kept }) => this.kept.set(kept)),
+        map(({ answer }) => findActivity(answer, slug, this.dia() ?? '')),
+      ),
     onHandedOver: (state, isRecord) => {
       log.info('State:', state);
       if (isRecord) log.info('Event details:', state);

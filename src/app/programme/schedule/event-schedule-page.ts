@@ -18,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { tap } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { IonIcon } from '../../shared/ui/ion-icon';
 import { Activity } from './activity';
 import { log } from '../../core/log';
@@ -38,6 +38,7 @@ import {
 } from './programme-search';
 import { ScheduleService } from './schedule-service';
 import { screenData } from '../../shared/ui/screen-data';
+import { KeptNote } from '../../shared/ui/kept-note';
 import { ScreenMessage } from '../../shared/ui/screen-message';
 import { followSearchText, SearchField } from '../../shared/ui/search-field';
 
@@ -70,6 +71,7 @@ interface ResultGroup {
   styleUrl: 'event-schedule-page.scss',
   imports: [
     ScreenMessage,
+    KeptNote,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -95,10 +97,14 @@ export class EventSchedulePage {
   /** There once the programme is: the field is drawn with it. */
   private readonly searchField = viewChild(SearchField);
 
+  /** The programme shown is the one kept from an earlier visit. */
+  protected readonly kept = signal(false);
   /** The screen's own copy of the programme. */
   protected readonly programme = screenData(
     () =>
-      this.schedule.get().pipe(
+      this.schedule.getOrLast().pipe(
+        tap(({ kept }) => this.kept.set(kept)),
+        map(({ answer }) => answer),
         tap((programme) => {
           log.info('Schedule data:', programme);
           log.info(

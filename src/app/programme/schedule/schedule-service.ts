@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { BuildConfig } from '../../core/event-document/build-config';
+import { Kept } from '../../core/storage/last-answer-store';
 import { ProgrammeStore } from './programme-store';
 import { Programme } from './programme';
 
@@ -16,6 +17,11 @@ export class ScheduleService {
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosProgramacao`;
 
   get(): Observable<Programme> {
-    return this.store.through(this.http.get<unknown>(this.url));
+    return this.getOrLast().pipe(map(({ answer }) => answer));
+  }
+
+  /** As `get`, telling a fresh programme from the kept one given in its place. */
+  getOrLast(): Observable<Kept<Programme>> {
+    return this.store.orLast(this.http.get<unknown>(this.url));
   }
 }

@@ -18,11 +18,12 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { log } from '../../core/log';
 import { Share } from '../../core/platform/share';
 import { BuildConfig } from '../../core/event-document/build-config';
 import { recordScreen } from '../../shared/ui/screen-data';
+import { KeptNote } from '../../shared/ui/kept-note';
 import { ScreenStatus } from '../../shared/ui/screen-status';
 import { ContactLine } from './contact-line';
 import { SpeakerRecord } from './speaker';
@@ -47,6 +48,7 @@ const CONTACTS = [
   styleUrl: 'speakers-detail-page.scss',
   imports: [
     ScreenStatus,
+    KeptNote,
     ContactLine,
     IonHeader,
     IonToolbar,
@@ -78,12 +80,17 @@ export class SpeakersDetailPage {
   /** The speaker's id on the server, from the address. */
   readonly id = input('');
 
+  /** The speaker was looked up in the list kept from an earlier visit. */
+  protected readonly kept = signal(false);
   /** The speaker handed over by the list, or, by the address alone, found in the speakers list. */
   protected readonly record = recordScreen<SpeakerRecord>({
     id: this.id,
     isRecord: isSpeakerRecord,
     lookUp: (id) =>
-      this.speakers.getAll().pipe(map((answer) => answer.data.find((r) => String(r.palestrante.id) === id))),
+      this.speakers.getOrLast().pipe(
+        tap(({ kept }) => this.kept.set(kept)),
+        map(({ answer }) => answer.data.find((r) => String(r.palestrante.id) === id)),
+      ),
     onHandedOver: (state, isRecord) => {
       log.info('State:', state);
       if (!isRecord) log.error('Invalid state received:', state);

@@ -21,10 +21,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { followSearchText, SearchField } from '../../shared/ui/search-field';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map } from 'rxjs';
+import { map, tap } from 'rxjs';
 import { log } from '../../core/log';
 import { normaliseForSearch, searchTerm } from '../../shared/text/search-text';
 import { screenData } from '../../shared/ui/screen-data';
+import { KeptNote } from '../../shared/ui/kept-note';
 import { ScreenMessage } from '../../shared/ui/screen-message';
 import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
@@ -46,6 +47,7 @@ const KEPT_SEARCHES = 24;
   styleUrl: 'speakers-page.scss',
   imports: [
     ScreenMessage,
+    KeptNote,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -62,10 +64,13 @@ export class SpeakersPage {
   private readonly sanitizer = inject(DomSanitizer);
 
   protected readonly rowHeight = ROW_HEIGHT;
+  /** The list shown is the one kept from an earlier visit. */
+  protected readonly kept = signal(false);
   protected readonly allSpeakers = screenData<readonly SpeakerRow[]>(
     () =>
-      this.speakersService.getAll().pipe(
-        map((answer) => {
+      this.speakersService.getOrLast().pipe(
+        tap(({ kept }) => this.kept.set(kept)),
+        map(({ answer }) => {
           const sorted = sortByName(answer.data);
           log.info('Speakers:', sorted);
           return sorted.map((record) => toRow(record, this.sanitizer));

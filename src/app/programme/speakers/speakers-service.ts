@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { BuildConfig } from '../../core/event-document/build-config';
+import { Kept } from '../../core/storage/last-answer-store';
 import { SpeakersStore } from './speakers-store';
 import { SpeakersAnswer } from './speaker';
 
@@ -13,6 +14,11 @@ export class SpeakersService {
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosPalestrantes`;
 
   getAll(): Observable<SpeakersAnswer> {
-    return this.store.through(this.http.get<unknown>(this.url));
+    return this.getOrLast().pipe(map(({ answer }) => answer));
+  }
+
+  /** As `getAll`, telling a fresh list from the kept one given in its place. */
+  getOrLast(): Observable<Kept<SpeakersAnswer>> {
+    return this.store.orLast(this.http.get<unknown>(this.url));
   }
 }
