@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Clipboard } from '../app/core/platform/clipboard';
 import { ExportedFile, FileExport } from '../app/core/platform/file-export';
 import { BrowserEvent, InAppBrowser, WebViewOptions } from '../app/core/platform/in-app-browser';
@@ -35,6 +35,8 @@ export class FakeInAppBrowser extends InAppBrowser {
   }
 }
 
+// Its own maker: the adapter it stands in for provides itself.
+@Injectable()
 export class FakePicturePicker extends PicturePicker {
   /** What the next pick gives: a picture, or the failure it rejects with. */
   next: PickedPicture | Error = { base64: 'iVBORw0KGgo=', format: 'png' };
@@ -68,6 +70,8 @@ export class FakeClipboard extends Clipboard {
   }
 }
 
+// Its own maker: the adapter it stands in for provides itself.
+@Injectable()
 export class FakeFileExport extends FileExport {
   readonly saved: ExportedFile[] = [];
   fail = false;
@@ -136,6 +140,8 @@ export class FakeToast extends Toast {
 }
 
 /** The phone's scheduler in memory: what is pending, each call in order, and the permission answer. */
+// Its own maker: the adapter it stands in for provides itself.
+@Injectable()
 export class FakeLocalNotifications extends LocalNotifications {
   readonly scheduled = new Map<number, Reminder>();
   readonly calls: string[] = [];

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
 /** A text file the app hands to the user: a download in the browser, the share sheet on a phone. */
 export interface ExportedFile {
   /** A bare file name, without folders ("abertura---sessao-solene.ics"). */
@@ -12,6 +15,11 @@ export function isBareFileName(name: string): boolean {
   return /^[\w-][\w.-]*$/.test(name) && !name.includes('..');
 }
 
+// Used only by screens loaded later: it provides itself, so that its code stays out of the start.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileExport() : new WebFileExport()),
+})
 export abstract class FileExport {
   /** Resolves once the file has been handed over (downloaded, or the share sheet has closed). */
   abstract save(file: ExportedFile): Promise<void>;

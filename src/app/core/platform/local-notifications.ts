@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Toast } from './toast';
 
 /** One notification the phone shows at a set moment, then forgets. */
@@ -13,6 +14,12 @@ export interface Reminder {
   readonly address: string;
 }
 
+// Used only by screens loaded later: it provides itself, so that its code stays out of the start.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+})
 export abstract class LocalNotifications {
   /** Whether the phone lets the app show notifications now; never asks. */
   abstract permitted(): Promise<boolean>;

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
 export interface PickedPicture {
   /** The picture's bytes as base64, without a "data:" prefix; may be empty if the picker gave none. */
   readonly base64: string;
@@ -66,6 +69,11 @@ export const redrawLargePicture: PictureFit = async (file) => {
   }
 };
 
+// Used only by screens loaded later: it provides itself, so that its code stays out of the start.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new WebPicturePicker()),
+})
 export abstract class PicturePicker {
   /** Lets the user choose the photo library or the camera; rejects when they cancel or it fails. */
   abstract pick(): Promise<PickedPicture>;

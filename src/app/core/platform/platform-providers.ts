@@ -1,7 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorClipboard, Clipboard, WebClipboard } from './clipboard';
-import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { CapacitorInAppBrowser, InAppBrowser, WebInAppBrowser } from './in-app-browser';
 import {
   KeyValueStore,
@@ -11,19 +10,17 @@ import {
   webPreferencesTextStore,
   webSessionTextStore,
 } from './key-value-store';
-import {
-  CapacitorLocalNotifications,
-  LocalNotifications,
-  WebLocalNotifications,
-} from './local-notifications';
-import { CapacitorPicturePicker, PicturePicker, WebPicturePicker } from './picture-picker';
 import { CapacitorPushMessaging, PushMessaging, WebPushMessaging } from './push-messaging';
 import { CapacitorShare, Share, WebShare } from './share';
 import { CapacitorSplash, Splash, WebSplash } from './splash';
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
 import { CapacitorToast, Toast, WebToast } from './toast';
 
-/** The phone's services on a phone, their browser stand-ins in the web build. */
+/**
+ * The phone's services on a phone, their browser stand-ins in the web build. The picture picker,
+ * the file export and the local notifications, which only screens loaded later use, provide
+ * themselves the same way.
+ */
 export function providePlatformAdapters(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const pick = <T>(
     token: abstract new (...args: never[]) => T,
@@ -43,13 +40,10 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     },
     pick(PushMessaging, CapacitorPushMessaging, WebPushMessaging),
     pick(InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser),
-    pick(PicturePicker, CapacitorPicturePicker, WebPicturePicker),
     pick(Clipboard, CapacitorClipboard, WebClipboard),
-    pick(FileExport, CapacitorFileExport, WebFileExport),
     pick(Share, CapacitorShare, WebShare),
     pick(StatusBar, CapacitorStatusBar, WebStatusBar),
     pick(Splash, CapacitorSplash, WebSplash),
     pick(Toast, CapacitorToast, WebToast),
-    pick(LocalNotifications, CapacitorLocalNotifications, WebLocalNotifications),
   ]);
 }
