@@ -468,6 +468,24 @@ for (const mode of ['md', 'ios'] as const) {
     }
     expect(measured).toEqual(TEXT_CONTROLS.map(({ name }) => `${name}: ok`));
   });
+
+  test(`the buttons of the alert that asks to sign in are at least 44 px tall (${mode})`, async ({
+    page,
+  }) => {
+    await page.addInitScript((ionicMode) => {
+      Object.assign(window, { Ionic: { config: { mode: ionicMode } } });
+    }, mode);
+    await openApp(page, '/home');
+    await currentPage(page).locator('.new-post').click();
+    const measured: string[] = [];
+    for (const name of ['Cancelar', 'Fazer Login']) {
+      const button = page.locator('ion-alert').getByRole('button', { name, exact: true });
+      await expect(button).toBeVisible();
+      const box = (await button.boundingBox())!;
+      measured.push(`${name}: ${box.height >= 44 ? 'ok' : `${box.height} px`}`);
+    }
+    expect(measured).toEqual(['Cancelar: ok', 'Fazer Login: ok']);
+  });
 }
 
 /** What a keyboard Tab reaches first on a screen, as Ionic's controls and native ones draw focus. */
