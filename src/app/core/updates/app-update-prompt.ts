@@ -4,6 +4,7 @@ import { provideServiceWorker, SwUpdate, VersionEvent } from '@angular/service-w
 import { BuildConfig } from '../event-document/build-config';
 import { log } from '../log';
 import { UnsentWriting } from './unsent-writing';
+import { escapeHtml } from '../../shared/text/escape-html';
 import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
 
 /**
@@ -120,7 +121,7 @@ export class AppUpdatePrompt {
     await this.notWriting();
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await this.injector.get(ToastController).create({
-      message: 'Nova versão disponível',
+      message: escapeHtml('Nova versão disponível'),
       position: 'bottom',
       color: 'primary',
       buttons: [
@@ -161,7 +162,9 @@ export class AppUpdatePrompt {
 
   private async notify(message: string): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration: 1500 });
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message: escapeHtml(message), duration: 1500 });
     await toast.present();
     await toast.onDidDismiss();
   }
