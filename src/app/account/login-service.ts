@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, map, Observable, timeout } from 'rxjs';
+import { firstValueFrom, map, Observable } from 'rxjs';
 import { BuildConfig } from '../core/event-document/build-config';
 import { SIGNING_OUT } from '../core/session/session-refusal';
 import { UserProfile } from '../core/session/user-profile';
@@ -31,13 +31,11 @@ export class LoginService {
   /** Asks the event API to end this one session, so that its token no longer acts for the user. */
   async endSession(token: string): Promise<void> {
     await firstValueFrom(
-      this.http
-        .post<unknown>(
-          `${this.config.ApiUrlBase}/EncerrarSessao`,
-          { auth: token },
-          { context: new HttpContext().set(SIGNING_OUT, true) },
-        )
-        .pipe(timeout(END_SESSION_WAIT_MS)),
+      this.http.post<unknown>(
+        `${this.config.ApiUrlBase}/EncerrarSessao`,
+        { auth: token },
+        { context: new HttpContext().set(SIGNING_OUT, true), timeout: END_SESSION_WAIT_MS },
+      ),
     );
   }
 }

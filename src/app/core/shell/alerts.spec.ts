@@ -1,5 +1,5 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { provideTestApp } from '../../../testing/test-providers';
 import { Alerts } from './alerts';
@@ -13,9 +13,12 @@ describe('Alerts', () => {
         return Promise.resolve({ present: () => Promise.resolve() });
       },
     };
-    TestBed.configureTestingModule({
-      providers: [provideTestApp(), { provide: AlertController, useValue: controller }],
-    });
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const injector = TestBed.inject(Injector);
+    const get = injector.get.bind(injector);
+    // Ionic's controller is loaded with the first alert: it is met where Alerts asks for it.
+    vi.spyOn(injector, 'get').mockImplementation(((token: { name?: string }, ...rest: never[]) =>
+      token.name === 'AlertController' ? controller : get(token as never, ...rest)) as Injector['get']);
     return { alerts: TestBed.inject(Alerts), created };
   }
 
