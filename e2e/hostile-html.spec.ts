@@ -307,6 +307,44 @@ test.describe('hostile HTML from the server', () => {
     await expectHarmless(page, seen, 'the notifications list');
   });
 
+  test('a reminder toast shows a hostile title and place as text', async ({ page }) => {
+    const seen = watch(page);
+    const DAY = '2027-05-12';
+    const titulo = `Atividade hostil &amp; ${HOSTILE_SAMPLES.map((s) => s.html).join(' ')}`;
+    const local = `Sala &amp; ${HOSTILE_SAMPLES.map((s) => s.html).join(' ')}`;
+    await page.clock.install({ time: new Date(`${DAY}T09:40:10-03:00`) });
+    await page.route('**/RetornarDadosProgramacao', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            {
+              data: DAY,
+              atividades: [
+                { titulo, horario: { inicio: '10:00', fim: '11:00' }, tipoAtividade: 'Palestra', local },
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    await openApp(page, '/event-schedule');
+    await currentPage(page).locator('app-activity-timeline .row .entry').first().click();
+    await currentPage(page).locator('.agenda ion-item').click();
+    await expect(currentPage(page).locator('.agenda ion-label')).toHaveText('Remover da minha agenda');
+    await openApp(page, '/user-schedule');
+    const settings = currentPage(page).locator('.reminders');
+    await expect(settings.locator('select')).toHaveValue('10');
+    await settings.locator('ion-toggle').click();
+    await expect(settings.locator('select')).toBeEnabled();
+
+    await page.clock.fastForward('10:00');
+    const message = page.locator('ion-toast').last().locator('.toast-message');
+    await expect(message).toBeVisible();
+    expect(await textOf(message)).toBe(`Começa em 10 minutos: ${titulo} · ${local}`);
+    await expect(message.locator('*')).toHaveCount(0);
+    await expectHarmless(page, seen, 'the reminder toast');
+  });
+
   test('sign-in alerts with the server’s descriptions', async ({ page }) => {
     const seen = watch(page);
     const refusal = { erros: HOSTILE_SAMPLES.map((sample) => ({ description: sample.html })) };

@@ -114,6 +114,11 @@ export function endAllSessions(ctx: Pick<AppContext, 'db'>, attendeeId: number):
   return deleteSessionsOf(ctx.db, attendeeId);
 }
 
+/** Ends the one session a token names ("sign out"); the account's other sessions stay. */
+export function endSession(ctx: Pick<AppContext, 'db'>, auth: string): void {
+  deleteSession(ctx.db, sha256(auth));
+}
+
 /** Removes sessions unused for longer than the limit. */
 export function removeExpiredSessions(ctx: Pick<AppContext, 'db'>, now: number): number {
   return deleteSessionsUnusedSince(ctx.db, now - SESSION_IDLE_MS);

@@ -57,6 +57,7 @@ const API: Endpoint[] = [
   { method: 'GET', name: 'RetornarDadosProgramacao', fields: [] },
   // Last, and never with a live session: it would end the one the other runs use.
   { method: 'POST', name: 'EncerrarSessoes', fields: ['auth'] },
+  { method: 'POST', name: 'EncerrarSessao', fields: ['auth'] },
 ];
 const SITE_PATHS = ['/paginas/', '/arquivos/', '/dev/outbox?email=', '/', '/main-ABCD1234.js', '/home'];
 
@@ -120,7 +121,9 @@ const oddValue: fc.Arbitrary<unknown> = fc.oneof(
 const plausible = (field: string, endpoint: string): fc.Arbitrary<unknown> => {
   switch (field) {
     case 'auth':
-      return endpoint === 'EncerrarSessoes' ? fc.constantFrom('', 'x', 'a'.repeat(201)) : fc.constant(auth);
+      return endpoint === 'EncerrarSessoes' || endpoint === 'EncerrarSessao'
+        ? fc.constantFrom('', 'x', 'a'.repeat(201))
+        : fc.constant(auth);
     case 'email':
       return fc.constantFrom(ANA, 'MARIA.lima@demo.evento.BR', 'ninguem@demo.evento.br', 'sem-arroba');
     case 'codigo':

@@ -54,6 +54,23 @@ describe('session expiry', () => {
   });
 });
 
+describe('sign out', () => {
+  it('ends the calling session alone', async () => {
+    const phone = await server.signIn(ANA);
+    const laptop = await server.signIn(ANA);
+    const res = await server.post<{ mensagem: string }>('/EncerrarSessao', { auth: laptop });
+    expect(res.status).toBe(200);
+    expect(res.body.mensagem).toBe('Sessão encerrada.');
+    expect((await personal(laptop)).status).toBe(401);
+    expect((await personal(phone)).status).toBe(200);
+    expect((await server.post('/EncerrarSessao', { auth: laptop })).status).toBe(401);
+  });
+
+  it.each([{ auth: 'nada' }, {}, []])('needs a session: %j', async (body) => {
+    expect((await server.post('/EncerrarSessao', body)).status).not.toBe(200);
+  });
+});
+
 describe('sign out everywhere', () => {
   it('ends every session of the account and no other', async () => {
     const phone = await server.signIn(ANA);

@@ -13,6 +13,11 @@ export class FakeAlerts {
     });
   }
 
+  /** Recorded as `show` records, with its markup as the message. */
+  showHtml(options: AlertOptions): Promise<void> {
+    return this.show(options);
+  }
+
   last(): AlertOptions | undefined {
     return this.shown.at(-1);
   }

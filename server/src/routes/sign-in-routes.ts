@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { absolute, type AppContext } from '../context.js';
 import { anyObject, members, text } from '../route-schemas.js';
-import { endAllSessions, issueCode, redeemCode, sessionAttendee, sessionOfBody } from '../sign-in.js';
+import {
+  endAllSessions,
+  endSession,
+  issueCode,
+  redeemCode,
+  sessionAttendee,
+  sessionOfBody,
+} from '../sign-in.js';
 import { signInLimit, type SignInLimits } from '../sign-in-limits.js';
 import { toEventTime } from '../dates.js';
 
@@ -43,6 +50,18 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext, limits: Sign
         foto: absolute(ctx, attendee.foto),
         id: attendee.id,
       };
+    },
+  );
+
+  // Sign out: ends the session sending the request alone, so that its token (a page's address may
+  // keep it in a browser's history) no longer acts for the attendee.
+  app.post<{ Body: { auth: string } }>(
+    '/EncerrarSessao',
+    { preValidation: sessionOfBody(ctx), schema: { body: anyObject } },
+    (req) => {
+      sessionAttendee(req);
+      endSession(ctx, req.body.auth);
+      return { mensagem: 'Sessão encerrada.' };
     },
   );
 

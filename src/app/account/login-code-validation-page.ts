@@ -132,7 +132,7 @@ export class LoginCodeValidationPage implements ViewDidEnter {
   }
 
   private async handleErrorAlert(message: string): Promise<void> {
-    await this.alerts.show({ header: 'Aconteceu algo de errado', message, buttons: ['OK'] });
+    await this.alerts.showHtml({ header: 'Aconteceu algo de errado', message, buttons: ['OK'] });
   }
 }
 

@@ -75,7 +75,7 @@ export class LoginPage {
 
   private async handleErrorAlert(failure: unknown): Promise<void> {
     log.error('Error response:', failure);
-    await this.alerts.show({
+    await this.alerts.showHtml({
       header: 'Aconteceu algo de errado',
       message: this.buildErrorMsg(failure),
       buttons: ['OK'],

@@ -1,6 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { eventApiHeadersInterceptor } from '../core/event-document/event-api-headers';
+import { AuthService } from '../core/session/auth-service';
+import { sessionRefusalInterceptor } from '../core/session/session-refusal';
+import { FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { LoginService } from './login-service';
@@ -86,5 +90,38 @@ describe('LoginService', () => {
     fail(backend.expectOne(REQUEST_URL));
     fail(backend.expectOne(VALIDATE_URL));
     expect(failures.map((f) => f.status)).toEqual([status, status]);
+  });
+});
+
+describe('LoginService.endSession', () => {
+  it('sends the token in the body with the identification headers; a refusal of it reports no expiry', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestApp(),
+        provideHttpClient(withInterceptors([eventApiHeadersInterceptor, sessionRefusalInterceptor])),
+        provideHttpClientTesting(),
+      ],
+    });
+    const auth = TestBed.inject(AuthService);
+    await auth.restored;
+    await auth.login({ auth: 'tok', nome: 'Ana' });
+    const ending = TestBed.inject(LoginService).endSession('tok');
+    const request = TestBed.inject(HttpTestingController).expectOne({
+      method: 'POST',
+      url: `${testConfig.ApiUrlBase}/EncerrarSessao`,
+    });
+    expect(request.request.body).toEqual({ auth: 'tok' });
+    expect(request.request.headers.get('X-Event-Id')).toBe(testConfig.EventId);
+    expect(request.request.headers.keys().some((name) => request.request.headers.get(name) === 'tok')).toBe(
+      false,
+    );
+    request.flush(
+      { erros: [{ description: 'Sessão inválida ou expirada.' }] },
+      { status: 401, statusText: 'No' },
+    );
+    await expect(ending).rejects.toMatchObject({ status: 401 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(auth.getToken()).toBe('tok');
+    expect(TestBed.inject(FakeToast).shown).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/session/auth-service';
 import { StorageKeys } from '../core/storage/storage-keys';
@@ -194,10 +195,20 @@ describe('UserProfilePage', () => {
   });
 
   describe('sign-out', () => {
-    async function confirmSignOut(): Promise<void> {
+    const endSession = `${testConfig.ApiUrlBase}/EncerrarSessao`;
+
+    /** Confirms, then has the event API answer the request that ends the session (or not at all). */
+    async function confirmSignOut(answer: 'ended' | 'unreachable' = 'ended'): Promise<void> {
       element().querySelector<HTMLElement>('.logout')!.click();
       await settle();
       await alerts.tap('Sim');
+      await settle();
+      const request = TestBed.inject(HttpTestingController).expectOne(endSession);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toEqual({ auth: ana.auth });
+      expect(request.request.headers.keys()).toEqual([]);
+      if (answer === 'ended') request.flush({ mensagem: 'Sessão encerrada.' });
+      else request.error(new ProgressEvent('error'), { status: 0 });
       await settle();
     }
 
@@ -226,6 +237,20 @@ describe('UserProfilePage', () => {
       expect(store.peek(StorageKeys.NOTIFICATIONS_ENABLED)).toBe('true');
       expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[12]');
       expect(push.topicChanges).toEqual([]);
+    });
+
+    it('"Sim" asks the event API to end the session first, and signs out on the phone even when it is unreachable', async () => {
+      await open({ profile: ana, enabled: 'true' });
+      await confirmSignOut('unreachable');
+      expect(store.peek(StorageKeys.USER_TOKEN)).toBeUndefined();
+      expect(store.peek(StorageKeys.USER_PROFILE)).toBeUndefined();
+      expect(TestBed.inject(AuthService).getToken()).toBeNull();
+      expect(navigate).toHaveBeenCalledWith(['/login']);
+      expect(console.error).toHaveBeenCalledWith(
+        'Error ending the session on the server:',
+        expect.anything(),
+      );
+      expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain(ana.auth);
     });
 
     it('"Sim" stays on the screen, signed in, when the session cannot be removed', async () => {

@@ -19,6 +19,7 @@ import { log } from '../core/log';
 import { NotificationSettingsStore } from '../core/notifications/notification-settings-store';
 import { OutsidePages } from '../core/shell/outside-pages';
 import { withAvatarFallback } from '../core/session/user-profile';
+import { LoginService } from './login-service';
 import { PlatformLinks } from './platform-links';
 
 /** The signed-in user, the notification switch, sign-out and the way to account deletion. */
@@ -45,6 +46,7 @@ import { PlatformLinks } from './platform-links';
 })
 export class UserProfilePage {
   private readonly auth = inject(AuthService);
+  private readonly loginService = inject(LoginService);
   private readonly notificationSettings = inject(NotificationSettingsStore);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);
@@ -93,7 +95,19 @@ export class UserProfilePage {
     void this.outsidePages.openExternal(url);
   }
 
+  /**
+   * The event API ends the session first, then the phone forgets it. A failure to reach the API
+   * never keeps the user signed in.
+   */
   private async signOut(): Promise<void> {
+    const token = this.auth.getToken();
+    if (token) {
+      try {
+        await this.loginService.endSession(token);
+      } catch (error) {
+        log.error('Error ending the session on the server:', error);
+      }
+    }
     try {
       await this.auth.logout();
     } catch (error) {

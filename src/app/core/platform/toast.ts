@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../shared/text/escape-html';
+
 export interface ToastOptions {
   readonly text: string;
   readonly duration?: 'short' | 'long';
@@ -49,7 +51,8 @@ export class WebToast extends Toast {
     defineCustomElement();
     const position = options.position === 'center' ? 'middle' : (options.position ?? 'bottom');
     const toast = Object.assign(document.createElement('ion-toast'), {
-      message: options.text,
+      // Ionic draws a toast's message as HTML (its templates are on for the sign-in alerts).
+      message: escapeHtml(options.text),
       duration: options.duration === 'long' ? 3500 : 2000,
       position,
       positionAnchor: options.anchor ?? (position === 'bottom' ? toastAnchor(document) : undefined),

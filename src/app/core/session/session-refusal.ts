@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
@@ -9,6 +9,9 @@ import { AuthService } from './auth-service';
 import { RequireSession } from './require-session';
 
 export const SESSION_EXPIRED_NOTICE = 'Sua sessão expirou. Entre novamente.';
+
+/** Marks the request that ends the session at sign-out: a refusal of it is no expiry to report. */
+export const SIGNING_OUT = new HttpContextToken(() => false);
 
 /**
  * Whether a request that carried the session token failed because the event API no longer knows
@@ -50,7 +53,8 @@ export class SessionExpiry {
 /** Watches the event API's answers to requests that carry a session token (`auth` in their body). */
 export const sessionRefusalInterceptor: HttpInterceptorFn = (request, next) => {
   const token = sessionTokenOf(request.body);
-  if (token === null || !isEventApiAddress(request.url, inject(BuildConfig).ApiUrlBase)) return next(request);
+  if (token === null || request.context.get(SIGNING_OUT)) return next(request);
+  if (!isEventApiAddress(request.url, inject(BuildConfig).ApiUrlBase)) return next(request);
   const expiry = inject(SessionExpiry);
   return next(request).pipe(
     catchError((error: unknown) => {

@@ -36,7 +36,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: ErrorHandler, useClass: LogErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Alerts render their message as HTML; server text is escaped before it reaches one.
+    // Alerts and toasts render their message as HTML: the sign-in alerts' paragraphs. Every text is
+    // escaped on its way to one (Alerts, Toast), and only Alerts.showHtml takes markup.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     // main.ts starts the first navigation once the shell has been drawn.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),

@@ -5,6 +5,7 @@ import { BuildConfig } from '../event-document/build-config';
 import { log } from '../log';
 import { toastAnchor } from '../platform/toast';
 import { UnsentWriting } from './unsent-writing';
+import { escapeHtml } from '../../shared/text/escape-html';
 import { yieldToBrowser } from '../../shared/tasks/yield-to-browser';
 
 /**
@@ -121,7 +122,7 @@ export class AppUpdatePrompt {
     await this.notWriting();
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await this.injector.get(ToastController).create({
-      message: 'Nova versão disponível',
+      message: escapeHtml('Nova versão disponível'),
       position: 'bottom',
       positionAnchor: toastAnchor(this.document),
       color: 'primary',
@@ -164,7 +165,7 @@ export class AppUpdatePrompt {
   private async notify(message: string): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await this.injector.get(ToastController).create({
-      message,
+      message: escapeHtml(message),
       duration: 1500,
       positionAnchor: toastAnchor(this.document),
     });
