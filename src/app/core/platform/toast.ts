@@ -1,3 +1,5 @@
+import { toastText } from '../../shared/text/plain-text';
+
 export interface ToastOptions {
   readonly text: string;
   readonly duration?: 'short' | 'long';
@@ -17,7 +19,7 @@ export class CapacitorToast extends Toast {
   async show(options: ToastOptions): Promise<void> {
     const { Toast: plugin } = await import('@capacitor/toast');
     await plugin.show({
-      text: options.text,
+      text: toastText(options.text),
       duration: options.duration ?? 'short',
       position: options.position ?? 'bottom',
     });
@@ -33,7 +35,7 @@ export class WebToast extends Toast {
     const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
     defineCustomElement();
     const toast = Object.assign(document.createElement('ion-toast'), {
-      message: options.text,
+      message: toastText(options.text),
       duration: options.duration === 'long' ? 3500 : 2000,
       position: options.position === 'center' ? 'middle' : (options.position ?? 'bottom'),
       positionAnchor: options.anchor,
