@@ -2,7 +2,6 @@ import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../session/auth-service';
 import { BuildConfig, PushType } from '../event-document/build-config';
-import { log } from '../log';
 import { NotificationClient } from './notification-client';
 import { NotificationRecord } from './notification-record';
 import { KeyValueStore } from '../platform/key-value-store';

@@ -111,6 +111,7 @@ describe('calendarFile', () => {
       ],
       options,
     );
+    // eslint-disable-next-line no-control-regex -- finding them is the point
     expect(file.text).not.toMatch(/[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F]/);
     const [event] = parse(file.text).events;
     expect([event.summary, event.location, event.description]).toEqual([

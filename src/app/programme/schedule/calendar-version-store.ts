@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { log } from '../../core/log';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { restoreList, StoredListForm } from '../../core/storage/stored-list';

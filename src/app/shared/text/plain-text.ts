@@ -1,4 +1,5 @@
 /** C0 and C1 controls but the line feed, DEL, and the direction embeddings, overrides and isolates. */
+// eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROLS = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
 
 /** How long a title that leaves the app may be, in UTF-16 units with its "…". */
