@@ -12,6 +12,8 @@ describe('postShareContent', () => {
     ['blanks at the cut dropped', 'Ana', `${'a'.repeat(198)}  xyz`, `Ana: ${'a'.repeat(198)}…`],
     ['no author', undefined, 'Bom dia!', 'Bom dia!'],
     ['no text', 'Ana Souza', '', 'Ana Souza'],
+    ['controls and overrides dropped', 'Ana\u202E\u0000', 'Bom\u0007 dia\u2066!\nOi', 'Ana: Bom dia!\nOi'],
+    ['a huge author cut', 'a'.repeat(100_000), 'x', `${'a'.repeat(199)}…: x`],
   ])('with %s', (_, author, text, shared) => {
     expect(postShareContent(author, text).text).toBe(shared);
   });

@@ -66,6 +66,22 @@ describe('NotificationReadStore', () => {
       expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe('[5]');
     });
 
+    it.each([
+      ['not JSON', '[1,', [], '[5]'],
+      ['a list with entries that are not identifiers', '[4,null,"x",{}]', [4, 'x'], '[4,"x",5]'],
+    ])(
+      'sets aside a stored set that is %s and marks on what it could read',
+      async (_, stored, kept, after) => {
+        const readState = await create(PushType.GENERAL, stored);
+        expect(kept.every((id) => readState.isRead(record(id)))).toBe(true);
+        expect(JSON.parse(store.peek(StorageKeys.READ_NOTIFICATIONS_SET_ASIDE)!)).toMatchObject({
+          text: stored,
+        });
+        await readState.markRead(record(5));
+        expect(store.peek(StorageKeys.READ_NOTIFICATIONS)).toBe(after);
+      },
+    );
+
     it('keeps the held set when a write fails, and the marked record read', async () => {
       const readState = await create(PushType.GENERAL, '[1]');
       store.plainStore.failNextChange(StorageKeys.READ_NOTIFICATIONS);

@@ -2,12 +2,12 @@ import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../session/auth-service';
 import { BuildConfig, PushType } from '../event-document/build-config';
-import { log } from '../log';
 import { NotificationClient } from './notification-client';
 import { NotificationRecord } from './notification-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 import { StorageKeys } from '../storage/storage-keys';
+import { jsonList, restoreList } from '../storage/stored-list';
 
 /**
  * Whether a notification has been read, and the way to mark one. The server's `lida` always
@@ -23,6 +23,8 @@ export class NotificationReadStore {
   private readonly onPhone = inject(BuildConfig).PushType !== PushType.INDIVIDUAL;
   /** The read set, as stored: identifiers as the server sends them, in the order they were marked. */
   private readonly readSet = signal<readonly unknown[]>([]);
+  /** False when the stored set could neither be read nor set aside: marks are then not stored. */
+  private writable = true;
   /**
    * The records marked on this phone, read at once whether or not their identifier could be
    * stored. Each list fetched brings new records, so a mark that was not stored lasts for the
@@ -34,7 +36,7 @@ export class NotificationReadStore {
   private readonly reported = signal<ReadonlySet<string>>(new Set());
   private readonly reportsUnderWay = new Map<string, Promise<void>>();
 
-  /** Settles when the stored read set has been read; a set that cannot be read counts as empty. */
+  /** Settles when the stored read set has been read; what cannot be read of it counts as unread. */
   readonly restored: Promise<void> = this.load();
   /** Marks are stored one after another, each on the set the one before left, so no mark is lost. */
   private readonly marks = new SerialQueue(this.restored);
@@ -65,6 +67,8 @@ export class NotificationReadStore {
     if (id === undefined) return Promise.resolve();
     return this.marks.run(async () => {
       if (this.readSet().includes(id)) return;
+      if (!this.writable)
+        throw new Error('The stored read notifications cannot be read; they are left as they are');
       const next = [...this.readSet(), id];
       await this.store.set(StorageKeys.READ_NOTIFICATIONS, JSON.stringify(next));
       this.readSet.set(next);
@@ -84,14 +88,19 @@ export class NotificationReadStore {
   }
 
   private async load(): Promise<void> {
-    try {
-      const text = await this.store.get(StorageKeys.READ_NOTIFICATIONS);
-      if (text === null) return;
-      const ids: unknown = JSON.parse(text);
-      if (!Array.isArray(ids)) throw new TypeError(`Read notifications are not a JSON array: ${text}`);
-      this.readSet.set(ids);
-    } catch (error) {
-      log.error('Stored read notifications are unreadable; starting a new set:', error);
-    }
+    const { entries, writable } = await restoreList(
+      this.store,
+      StorageKeys.READ_NOTIFICATIONS,
+      StorageKeys.READ_NOTIFICATIONS_SET_ASIDE,
+      jsonList(isIdentifier),
+      'the read notifications',
+    );
+    this.readSet.set(entries);
+    this.writable = writable;
   }
+}
+
+/** An identifier as the server sends one, which the read set can hold. */
+function isIdentifier(value: unknown): value is number | string {
+  return typeof value === 'number' || typeof value === 'string';
 }

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../shared/text/escape-html';
+import { toastText } from '../../shared/text/plain-text';
 
 export interface ToastOptions {
   readonly text: string;
@@ -34,7 +35,7 @@ export class CapacitorToast extends Toast {
   async show(options: ToastOptions): Promise<void> {
     const { Toast: plugin } = await import('@capacitor/toast');
     await plugin.show({
-      text: options.text,
+      text: toastText(options.text),
       duration: options.duration ?? 'short',
       position: options.position ?? 'bottom',
     });
@@ -52,7 +53,7 @@ export class WebToast extends Toast {
     const position = options.position === 'center' ? 'middle' : (options.position ?? 'bottom');
     const toast = Object.assign(document.createElement('ion-toast'), {
       // Ionic draws a toast's message as HTML (its templates are on for the sign-in alerts).
-      message: escapeHtml(options.text),
+      message: escapeHtml(toastText(options.text)),
       duration: options.duration === 'long' ? 3500 : 2000,
       position,
       positionAnchor: options.anchor ?? (position === 'bottom' ? toastAnchor(document) : undefined),

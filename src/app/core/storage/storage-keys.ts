@@ -12,6 +12,14 @@ export const StorageKeys = {
   AGENDA: 'agenda',
   /** What each calendar event was when last exported: `{"<UID>":{"sequence":0,"modified":"…","content":"…"}}`. */
   CALENDAR_VERSIONS: 'plenara.evento.calendarVersions',
+  /**
+   * What could not be read of a stored list, kept as it was before the list was read again:
+   * one JSON line `{"at":"<ISO instant>","text":"<the stored text>"}` per time, only ever added to.
+   */
+  AGENDA_SET_ASIDE: 'agenda.setAside',
+  READ_NOTIFICATIONS_SET_ASIDE: 'plenara.evento.readNotifications.setAside',
+  REMINDERS_SET_ASIDE: 'plenara.evento.reminders.setAside',
+  CALENDAR_VERSIONS_SET_ASIDE: 'plenara.evento.calendarVersions.setAside',
   /** The last programme, speakers, first feed page and news received, for a start without network. */
   SCHEDULE: 'schedule',
   SPEAKERS: 'speakers',

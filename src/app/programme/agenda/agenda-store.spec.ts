@@ -14,10 +14,11 @@ const activity = (titulo: string, data = '2027-05-12', more: object = {}): Activ
 describe('AgendaStore', () => {
   let store: FakeKeyValueStore;
 
-  async function create(stored?: string): Promise<AgendaStore> {
+  async function create(stored?: string, prepare?: (store: FakeKeyValueStore) => void): Promise<AgendaStore> {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     store = TestBed.inject(FakeKeyValueStore);
     if (stored !== undefined) store.plainEntries.set('agenda', stored);
+    prepare?.(store);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const agenda = TestBed.inject(AgendaStore);
@@ -90,15 +91,47 @@ describe('AgendaStore', () => {
     expect(JSON.parse(store.peek('agenda')!)).toEqual([activity('Outra')]);
   });
 
+  const setAside = (): unknown[] =>
+    (store.peek('agenda.setAside') ?? '')
+      .split('\n')
+      .map((line) => (JSON.parse(line) as { text: unknown }).text);
+  const readable = [activity('Abertura'), activity('Painel')];
+
   it.each([
-    ['not JSON', '[{"titulo":'],
-    ['not a list', '{"titulo":"A"}'],
-    ['a list of other things', '["A"]'],
-  ])('leaves a stored text that is %s alone and refuses changes over it', async (_, stored) => {
-    const agenda = await create(stored);
-    expect(agenda.entries()).toEqual([]);
+    ['empty', '', []],
+    ['cut short', '{"a":', []],
+    ['one record, not a list', '{"titulo":"x"}', []],
+    ['a list of other things', '[1]', []],
+    ['a list with an entry that is not an activity', JSON.stringify([...readable, null]), readable],
+  ])(
+    'keeps what it can read of a stored agenda that is %s, sets the text aside and adds again',
+    async (_, stored, kept) => {
+      const agenda = await create(stored);
+      expect(agenda.entries()).toEqual(kept);
+      expect(setAside()).toEqual([stored]);
+      expect(console.error).toHaveBeenCalledWith(
+        expect.stringMatching(/^Set the agenda aside under "agenda\.setAside": .*; \d kept$/),
+      );
+      expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toMatch(/Abertura|"x"/);
+
+      await agenda.add(activity('Nova'));
+      expect(JSON.parse(store.peek('agenda')!)).toEqual([...kept, activity('Nova')]);
+      expect(setAside()).toEqual([stored]);
+    },
+  );
+
+  it('adds to what was set aside before, never over it', async () => {
+    await create('[1]', (earlier) =>
+      earlier.plainEntries.set('agenda.setAside', '{"at":"2027-05-01T00:00:00.000Z","text":"[2]"}'),
+    );
+    expect(setAside()).toEqual(['[2]', '[1]']);
+  });
+
+  it('leaves a text it cannot set aside as it is and refuses changes over it', async () => {
+    const agenda = await create('[1]', (failing) => failing.plainStore.failNextChange('agenda.setAside'));
     await expect(agenda.add(activity('A'))).rejects.toThrow();
-    expect(store.peek('agenda')).toBe(stored);
+    expect(store.peek('agenda')).toBe('[1]');
+    expect(store.peek('agenda.setAside')).toBeUndefined();
   });
 
   it('keeps the held list when a write fails, and goes on with the next change', async () => {

@@ -4,6 +4,7 @@ import { log } from '../../core/log';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { jsonList, restoreList } from '../../core/storage/stored-list';
 
 /**
  * The personal agenda: whole activity records in the order they were added, each activity once
@@ -14,7 +15,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 export class AgendaStore {
   private readonly store = inject(KeyValueStore);
   private readonly list = signal<readonly Activity[]>([]);
-  /** False when the stored text could not be read: nothing is written over it then. */
+  /** False when the stored text could neither be read nor set aside: nothing is written over it then. */
   private readable = true;
 
   readonly entries = this.list.asReadonly();
@@ -61,24 +62,15 @@ export class AgendaStore {
   }
 
   private async load(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.store.get(StorageKeys.AGENDA);
-    } catch (error) {
-      this.readable = false;
-      log.error('Error reading the agenda:', error);
-      return;
-    }
-    log.info('Agenda from Preferences:', text);
-    if (text === null) return;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed) || !parsed.every(isActivity))
-        throw new TypeError('not an array of activities');
-      this.list.set(parsed);
-    } catch (error) {
-      this.readable = false;
-      log.error('The stored agenda is unreadable:', error);
-    }
+    const { entries, writable } = await restoreList(
+      this.store,
+      StorageKeys.AGENDA,
+      StorageKeys.AGENDA_SET_ASIDE,
+      jsonList(isActivity),
+      'the agenda',
+    );
+    this.readable = writable;
+    log.info('Agenda from Preferences:', entries);
+    this.list.set(entries);
   }
 }

@@ -31,6 +31,15 @@ describe('ReminderSettingsStore', () => {
     expect((await create(stored)).setting()).toEqual(expected);
   });
 
+  it.each(['{"enab', '{"enabled":true,"minutes":7}'])(
+    'sets aside an unreadable stored setting %s and reads the default',
+    async (stored) => {
+      await create(stored);
+      expect(JSON.parse(store.peek(`${KEY}.setAside`)!)).toMatchObject({ text: stored });
+      expect(store.peek(KEY)).toBeUndefined();
+    },
+  );
+
   it('asks the phone once per turning on, and stores the setting compactly', async () => {
     const settings = await create();
     expect(notifications.requests).toBe(0);

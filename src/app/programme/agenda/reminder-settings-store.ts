@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { restoreList, StoredListForm } from '../../core/storage/stored-list';
 
 /** How long before an activity its reminder comes, in minutes. */
 export const LEAD_MINUTES = [5, 10, 15, 30] as const;
@@ -26,6 +27,13 @@ function isReminderSetting(value: unknown): value is ReminderSetting {
   );
 }
 
+/** One setting, read whole or set aside; once set aside, the default holds until the next change. */
+const SETTING_FORM: StoredListForm<ReminderSetting> = {
+  entriesOf: (value) => [value],
+  isEntry: isReminderSetting,
+  toText: ([setting]) => (setting ? JSON.stringify(setting) : null),
+};
+
 /**
  * The agenda's reminder switch and lead time, kept on this phone whether or not anyone is signed
  * in. Turning reminders on asks the phone for permission, once per turn; a refusal leaves them off.
@@ -37,7 +45,7 @@ export class ReminderSettingsStore {
   private readonly value = signal<ReminderSetting>(DEFAULT_SETTING);
 
   readonly setting = this.value.asReadonly();
-  /** Settles when the stored setting has been read; an unreadable one counts as the default. */
+  /** Settles when the stored setting has been read; an unreadable one is set aside and counts as the default. */
   readonly restored: Promise<void> = this.load();
   private readonly changes = new SerialQueue(this.restored);
 
@@ -71,14 +79,14 @@ export class ReminderSettingsStore {
   }
 
   private async load(): Promise<void> {
-    try {
-      const text = await this.store.get(StorageKeys.REMINDERS);
-      if (text === null) return;
-      const stored: unknown = JSON.parse(text);
-      if (isReminderSetting(stored)) this.value.set({ enabled: stored.enabled, minutes: stored.minutes });
-      else log.error('Ignoring a stored reminder setting of the wrong shape');
-    } catch (error) {
-      log.error('Error reading the reminder setting:', error);
-    }
+    const { entries } = await restoreList(
+      this.store,
+      StorageKeys.REMINDERS,
+      StorageKeys.REMINDERS_SET_ASIDE,
+      SETTING_FORM,
+      'the reminder setting',
+    );
+    const [stored] = entries;
+    if (stored) this.value.set({ enabled: stored.enabled, minutes: stored.minutes });
   }
 }

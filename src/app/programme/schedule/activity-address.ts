@@ -7,15 +7,19 @@ import { publicAppAddress } from '../../shared/text/web-address';
 import { isFilled } from '../../shared/text/blank';
 import { Programme } from './programme';
 
+/** How long an activity's slug may be: an address stays short whatever the title. */
+export const SLUG_LENGTH = 200;
+
 /**
  * The last segment of an activity's details address. A title with no letter or digit a slug keeps
  * ("?!", a title in Greek) is spelt by its characters' code points after "atividade_": a slug
- * never holds "_", so it cannot meet another title's address.
+ * never holds "_", so it cannot meet another title's address. A long title gives the slug of its
+ * first `SLUG_LENGTH` characters, or of its first 30 code points.
  */
 export function activitySlug(titulo: string): string {
-  const slug = slugOf(titulo);
+  const slug = slugOf(titulo).slice(0, SLUG_LENGTH);
   if (slug) return slug;
-  const codePoints = [...titulo].map((character) => character.codePointAt(0)!.toString(16));
+  const codePoints = [...titulo].slice(0, 30).map((character) => character.codePointAt(0)!.toString(16));
   return `atividade_${codePoints.join('_')}`;
 }
 

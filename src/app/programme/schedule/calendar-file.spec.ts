@@ -100,6 +100,27 @@ describe('calendarFile', () => {
     expect(event.description).toBe('Texto longo com acentuação e vírgulas, ponto; '.repeat(8).trim());
   });
 
+  it('writes no control character of a title, place or description, keeping line breaks escaped', () => {
+    const file = calendarFile(
+      [
+        activity({
+          titulo: 'Abertura\u0000\u0007 - Sessão\u001B\u007F Solene\n',
+          local: 'Sala\u00001',
+          descricao: '<p>Linha\u0008 1</p><p>Linha 2</p>',
+        }),
+      ],
+      options,
+    );
+    // eslint-disable-next-line no-control-regex -- finding them is the point
+    expect(file.text).not.toMatch(/[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F]/);
+    const [event] = parse(file.text).events;
+    expect([event.summary, event.location, event.description]).toEqual([
+      'Abertura - Sessão Solene ',
+      'Sala1',
+      'Linha 1\n\nLinha 2',
+    ]);
+  });
+
   it('writes an activity held twice once, and the same title on another day as its own event', () => {
     const file = calendarFile([activity(), activity(), activity({ data: '2027-05-13' })], options);
     expect(file).toEqual(expect.objectContaining({ events: 2, leftOut: 0 }));

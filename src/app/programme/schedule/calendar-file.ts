@@ -5,6 +5,7 @@ import { timeRange } from '../../shared/text/time-range';
 import { calendarDateOf } from '../../shared/text/zoned-clock';
 import { activitySlug, publicActivityAddress } from './activity-address';
 import { isFilled } from '../../shared/text/blank';
+import { withoutControls } from '../../shared/text/plain-text';
 
 export interface CalendarFileOptions {
   /** The event's zone, the TZID of every start and end. */
@@ -72,12 +73,15 @@ export function calendarFile(activities: readonly Activity[], options: CalendarF
     const uid = `evento-${options.eventId}-${identity}`;
     const url = publicActivityAddress(activity, options.publicAppUrl);
     const description =
-      [speakersLine(activity), htmlToPlainText(activity.descricao), url ?? ''].filter(Boolean).join('\n\n') ||
-      null;
+      withoutControls(
+        [speakersLine(activity), htmlToPlainText(activity.descricao), url ?? ''].filter(Boolean).join('\n\n'),
+        true,
+      ) || null;
+    // RFC 5545 allows no control characters in a text: they go, line breaks become escaped "\n".
     const event = {
-      summary: activity.titulo,
+      summary: withoutControls(activity.titulo),
       timezone: options.timeZone,
-      location: activity.local || null,
+      location: withoutControls(activity.local ?? '') || null,
       description,
       url,
     };

@@ -48,4 +48,14 @@ describe('CalendarVersionStore', () => {
       '{"kept":{"sequence":0,"modified":"1970-01-01T00:00:00.000Z","content":"a"}}',
     );
   });
+
+  it.each([
+    ['text it cannot parse', '{not json', '{}'],
+    ['a malformed version', JSON.stringify({ kept, bad: { sequence: -1 } }), JSON.stringify({ kept })],
+  ])('sets aside stored versions holding %s, and stores what it could read', async (_, stored, readable) => {
+    await create(stored);
+    const store = TestBed.inject(FakeKeyValueStore);
+    expect(JSON.parse(store.peek(`${KEY}.setAside`)!)).toMatchObject({ text: stored });
+    expect(store.peek(KEY)).toBe(readable);
+  });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { log } from '../../core/log';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { restoreList, StoredListForm } from '../../core/storage/stored-list';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 
 /** One calendar event as it was last exported: its SEQUENCE, its LAST-MODIFIED and what it held. */
@@ -25,6 +25,14 @@ function isCalendarVersion(value: unknown): value is CalendarVersion {
   );
 }
 
+/** The versions are kept as one object, by UID. */
+const VERSIONS_FORM: StoredListForm<[string, CalendarVersion]> = {
+  entriesOf: (value) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.entries(value) : null,
+  isEntry: (entry): entry is [string, CalendarVersion] => isCalendarVersion((entry as [string, unknown])[1]),
+  toText: (entries) => JSON.stringify(Object.fromEntries(entries)),
+};
+
 /**
  * What each exported calendar event was, by UID, so that the next export of it says whether it is
  * newer: the same content keeps its SEQUENCE and LAST-MODIFIED, and new content takes the next
@@ -35,9 +43,9 @@ function isCalendarVersion(value: unknown): value is CalendarVersion {
 export class CalendarVersionStore {
   private readonly store = inject(KeyValueStore);
   private versions = new Map<string, CalendarVersion>();
-  /** False when the store could not be read at all: what it holds is then not written over. */
+  /** False when the stored versions could neither be read nor set aside: they are then not written over. */
   private readable = true;
-  /** Settles when the stored versions have been read; unreadable ones count as none. */
+  /** Settles when the stored versions have been read; unreadable ones are set aside and count as none. */
   readonly restored: Promise<void> = this.load();
   private readonly changes = new SerialQueue(this.restored);
 
@@ -63,23 +71,14 @@ export class CalendarVersionStore {
   }
 
   private async load(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.store.get(StorageKeys.CALENDAR_VERSIONS);
-    } catch (error) {
-      this.readable = false;
-      log.error('Error reading the calendar versions:', error);
-      return;
-    }
-    if (text === null) return;
-    try {
-      const stored: unknown = JSON.parse(text);
-      if (typeof stored !== 'object' || stored === null || Array.isArray(stored))
-        throw new TypeError('not an object of versions');
-      for (const [uid, version] of Object.entries(stored))
-        if (isCalendarVersion(version)) this.versions.set(uid, version);
-    } catch (error) {
-      log.error('The stored calendar versions are unreadable; they start afresh:', error);
-    }
+    const { entries, writable } = await restoreList(
+      this.store,
+      StorageKeys.CALENDAR_VERSIONS,
+      StorageKeys.CALENDAR_VERSIONS_SET_ASIDE,
+      VERSIONS_FORM,
+      'the calendar versions',
+    );
+    this.versions = new Map(entries);
+    this.readable = writable;
   }
 }

@@ -67,6 +67,18 @@ describe('activityShareContent', () => {
     expect(activityShareContent(activity({}), base)).not.toHaveProperty('url');
   });
 
+  it('bounds the title, the text and the address of a huge title, and drops controls and overrides', () => {
+    const titulo = `\u202E\u0007${'Título '.repeat(15_000)}`;
+    const shared = activityShareContent(
+      activity({ titulo, local: 'Sala\u2066 1\u0000' }),
+      'https://app.evento.br',
+    );
+    expect(shared.title).toBe(`${'Título '.repeat(28)}Tít…`);
+    expect(shared.text).toBe(`${shared.title}\n12/05/2027, 09:00 - 10:00\nLocal: Sala 1`);
+    expect(shared.url!.length).toBeLessThan(300);
+    expect(activityShareContent(activity({ titulo: 'A\u202Eb\u0000c' })).title).toBe('Abc');
+  });
+
   it('carries nothing of the record but its facts, whatever else it holds', () => {
     const shared = activityShareContent(
       activity({
@@ -86,6 +98,11 @@ describe('speakerShareContent', () => {
     ['name and position', { nome: 'Ana Souza', cargo: 'Pesquisadora' }, 'Ana Souza\nPesquisadora'],
     ['no position', { nome: 'Ana Souza' }, 'Ana Souza'],
     ['a blank position', { nome: ' Ana Souza ', cargo: ' ' }, 'Ana Souza'],
+    [
+      'controls and overrides',
+      { nome: 'Ana\u202E Souza\u0000', cargo: 'Pesquisa\u0085dora' },
+      'Ana Souza\nPesquisadora',
+    ],
   ])('with %s', (_, speaker, text) => {
     expect(speakerShareContent(speaker)).toEqual({ title: 'Ana Souza', text });
   });
