@@ -203,11 +203,18 @@ test.describe('today, now and next', () => {
 
   test('"Minha Agenda" opens on today, marks what is under way and goes back to it with "Ir para agora"', async ({
     page,
+    api,
   }) => {
+    const days = await programme(api);
     await page.clock.install({ time: new Date('2027-05-13T16:10:00-03:00') });
     const dayButtons = currentPage(page).locator('app-day-bar .day');
     await openApp(page, '/event-schedule');
     await dayButtons.nth(1).click();
+    // The café is on the first day too: its row is tapped once the second day's list is drawn.
+    const onlyOnSecond = days[1].atividades.find(
+      (a) => !days[0].atividades.some((b) => b.titulo === a.titulo),
+    )!;
+    await expect(row(page, onlyOnSecond.titulo)).toBeVisible();
     await row(page, 'Café & networking').click();
     await currentPage(page).locator('.agenda ion-item').click();
     await expect(currentPage(page).locator('.agenda ion-label')).toHaveText('Remover da minha agenda');

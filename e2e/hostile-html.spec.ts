@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { toastText } from '../src/app/shared/text/plain-text';
 import { slugOf } from '../src/app/shared/text/slug';
 import { currentPage, expect, openApp, openMenu, signIn, test } from './fixtures';
 import { ELSEWHERE, HOSTILE_SAMPLES } from './hostile-html';
@@ -340,7 +341,8 @@ test.describe('hostile HTML from the server', () => {
     await page.clock.fastForward('10:00');
     const message = page.locator('ion-toast').last().locator('.toast-message');
     await expect(message).toBeVisible();
-    expect(await textOf(message)).toBe(`Começa em 10 minutos: ${titulo} · ${local}`);
+    // Literally, as far as a toast's length goes.
+    expect(await textOf(message)).toBe(toastText(`Começa em 10 minutos: ${titulo} · ${local}`));
     await expect(message.locator('*')).toHaveCount(0);
     await expectHarmless(page, seen, 'the reminder toast');
   });

@@ -74,6 +74,7 @@ test.describe('programme', () => {
     const chosen = inStartOrder(second.atividades)[0];
     await openApp(page, '/event-schedule');
     await dayButtons(page).nth(1).click();
+    await expect(rows(page).first().locator('.title')).toHaveText(chosen.titulo);
     await rows(page).first().click();
 
     await expect(page).toHaveURL(
