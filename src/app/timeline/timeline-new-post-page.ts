@@ -18,6 +18,8 @@ import { UnsentWriting } from '../core/updates/unsent-writing';
 import { charactersLeft, isPastLimit, POST_TEXT_LIMIT } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
+import { WriteAttempt, WriteKey } from './write-key';
+import { catchError, Observable, of, switchMap } from 'rxjs';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
 @Component({
@@ -34,6 +36,8 @@ export class TimelineNewPostPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly document = inject(DOCUMENT);
+  /** The key of the post being written, kept until the server takes it. */
+  private readonly writeKey = new WriteKey();
 
   protected readonly postText = signal('');
   /** The chosen picture: its base64 text and its format always travel together. */
@@ -94,30 +98,65 @@ export class TimelineNewPostPage {
       return;
     }
     const picture = this.picture();
+    const texto = this.postText();
+    const attempt = this.writeKey.attempt([texto, picture]);
+    const send = this.timeline.insertPost(
+      token,
+      texto,
+      picture?.format ?? null,
+      picture?.base64 ?? null,
+      attempt.key,
+    );
     this.publishing.set(true);
-    this.timeline
-      .insertPost(token, this.postText(), picture?.format ?? null, picture?.base64 ?? null)
-      .subscribe({
-        next: (answer) => {
-          log.info('Post inserted:', answer);
-          // Replaced in the history, so that going back does not return to an empty form.
-          void this.router.navigateByUrl('/home', { replaceUrl: true });
-        },
-        error: (error: unknown) => {
-          log.error('Error publishing the post:', error);
-          this.publishing.set(false);
-          // The sign-in screen is on its way, and says why.
-          if (isSessionRefusal(error)) return;
-          void this.toast.show({
-            ...writeFailureNotice(
-              error,
-              this.document.defaultView?.navigator,
-              'Não foi possível publicar a postagem.',
-            ),
-            position: 'bottom',
-          });
-        },
-      });
+    this.firstLookedUp(attempt, texto, picture !== null, send).subscribe({
+      next: (answer) => {
+        log.info('Post inserted:', answer);
+        this.writeKey.sent();
+        // Replaced in the history, so that going back does not return to an empty form.
+        void this.router.navigateByUrl('/home', { replaceUrl: true });
+      },
+      error: (error: unknown) => {
+        log.error('Error publishing the post:', error);
+        this.writeKey.failed(error, this.document.defaultView?.navigator);
+        this.publishing.set(false);
+        // The sign-in screen is on its way, and says why.
+        if (isSessionRefusal(error)) return;
+        void this.toast.show({
+          ...writeFailureNotice(
+            error,
+            this.document.defaultView?.navigator,
+            'Não foi possível publicar a postagem.',
+          ),
+          position: 'bottom',
+        });
+      },
+    });
+  }
+
+  /**
+   * After a send whose answer was lost, the timeline is looked at first: a post of the user's own
+   * with this text, of the last minutes, is the one that send stored, and nothing is sent again
+   * (for an event API that does not honour the idempotency key). A failed look sends anyway.
+   */
+  private firstLookedUp(
+    attempt: WriteAttempt,
+    texto: string,
+    withPicture: boolean,
+    send: Observable<unknown>,
+  ): Observable<unknown> {
+    const author = this.auth.profile()?.nome;
+    if (!attempt.mayBeStored || !author) return send;
+    return this.timeline.findRecentPost(author, texto, withPicture).pipe(
+      catchError((error: unknown) => {
+        log.error('Error looking for the post already published:', error);
+        return of(null);
+      }),
+      switchMap((found) => {
+        if (!found) return send;
+        log.info('Post already published:', found);
+        return of(found);
+      }),
+    );
   }
 
   protected closeNewPost(): void {

@@ -27,7 +27,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EMPTY, map, Observable, tap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, switchMap, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { isSessionRefusal } from '../core/session/session-refusal';
 import { BuildConfig } from '../core/event-document/build-config';
@@ -40,12 +40,13 @@ import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { ScreenData, recordScreen } from '../shared/ui/screen-data';
 import { ScreenStatus } from '../shared/ui/screen-status';
-import { LikePost } from './like-post';
+import { LikePost, likedCount } from './like-post';
 import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { charactersLeft, COMMENT_TEXT_LIMIT, isPastLimit } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
+import { WriteAttempt, WriteKey } from './write-key';
 import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
@@ -92,6 +93,8 @@ export class TimelinePostDetailsPage {
   private readonly share = inject(Share);
   private readonly publicAppUrl = inject(BuildConfig).PublicAppUrl;
   private readonly document = inject(DOCUMENT);
+  /** The key of the comment being sent, kept with its text until the server takes it. */
+  private readonly writeKey = new WriteKey();
 
   /** The post's id, from the address. */
   readonly id = input.required<string>();
@@ -198,7 +201,9 @@ export class TimelinePostDetailsPage {
     if (!post) return;
     this.likes
       .like(post)
-      .subscribe(() => this.record.update((p) => ({ ...p, quantidadeCurtidas: p.quantidadeCurtidas + 1 })));
+      .subscribe((answer) =>
+        this.record.update((p) => ({ ...p, quantidadeCurtidas: likedCount(p, answer) })),
+      );
   }
 
   protected submitComment(): void {
@@ -210,9 +215,12 @@ export class TimelinePostDetailsPage {
       log.error('User not authenticated');
       return;
     }
-    this.timeline.insertComment(token, post.id, texto).subscribe({
+    const attempt = this.writeKey.attempt([post.id, texto]);
+    const send = this.timeline.insertComment(token, post.id, texto, attempt.key);
+    this.firstLookedUp(attempt, post, texto, send).subscribe({
       next: (answer) => {
         log.info('Comment response:', answer);
+        this.writeKey.sent();
         this.sent.update((sent) => [...sent, this.ownComment(texto, answer)]);
         this.record.update((p) => ({ ...p, quantidadeComentarios: p.quantidadeComentarios + 1 }));
         // The last page loaded is the one a new comment may have joined.
@@ -220,6 +228,7 @@ export class TimelinePostDetailsPage {
       },
       error: (error: unknown) => {
         log.error('Error sending comment:', error);
+        this.writeKey.failed(error, this.document.defaultView?.navigator);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
         // The sign-in screen is on its way, and says why.
@@ -236,6 +245,34 @@ export class TimelinePostDetailsPage {
       },
     });
     this.newComment.set('');
+  }
+
+  /**
+   * After a send whose answer was lost, the comments are looked at first: one of the user's own
+   * with this text, of the last minutes, on the page a new comment joins, is the one that send
+   * stored, and nothing is sent again (for an event API that does not honour the idempotency key).
+   * A failed look sends anyway.
+   */
+  private firstLookedUp(
+    attempt: WriteAttempt,
+    post: Post,
+    texto: string,
+    send: Observable<unknown>,
+  ): Observable<unknown> {
+    const author = this.auth.profile()?.nome;
+    if (!attempt.mayBeStored || !author) return send;
+    const page = Math.floor(post.quantidadeComentarios / COMMENTS_PAGE) + 1;
+    return this.timeline.findRecentComment(post.id, COMMENTS_PAGE, page, author, texto).pipe(
+      catchError((error: unknown) => {
+        log.error('Error looking for the comment already sent:', error);
+        return of(null);
+      }),
+      switchMap((found) => {
+        if (!found) return send;
+        log.info('Comment already sent:', found);
+        return of(found);
+      }),
+    );
   }
 
   protected typeComment(value: string | null | undefined): void {

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import {
   catchError,
@@ -13,9 +13,12 @@ import {
   throwError,
 } from 'rxjs';
 import { BuildConfig } from '../core/event-document/build-config';
+import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
+import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { FeedStore } from './feed-store';
 import { Kept } from '../core/storage/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
+import { isRecent } from './write-key';
 
 const LOOK_UP_PAGE = 100;
 
@@ -68,21 +71,72 @@ export class TimelineService {
     );
   }
 
+  /** `key`, when given, is the write's idempotency key: a retry of the same post sends the same. */
   insertPost(
     auth: string,
     texto: string,
     extensao: string | null,
     imagem64: string | null,
+    key: string | null = null,
   ): Observable<unknown> {
-    return this.http.post<unknown>(`${this.base}/inserirdadospostagem`, { auth, texto, extensao, imagem64 });
+    const body = { auth, texto, extensao, imagem64 };
+    return this.http.post<unknown>(`${this.base}/inserirdadospostagem`, body, keyed(key));
   }
 
-  insertLike(auth: string, idPostagem: RecordId): Observable<unknown> {
-    return this.http.post<unknown>(`${this.base}/inserirdadoscurtida`, { auth, idPostagem });
+  insertLike(auth: string, idPostagem: RecordId, key: string | null = null): Observable<unknown> {
+    return this.http.post<unknown>(`${this.base}/inserirdadoscurtida`, { auth, idPostagem }, keyed(key));
   }
 
-  insertComment(auth: string, idPostagem: RecordId, texto: string): Observable<unknown> {
-    return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, { auth, idPostagem, texto });
+  insertComment(
+    auth: string,
+    idPostagem: RecordId,
+    texto: string,
+    key: string | null = null,
+  ): Observable<unknown> {
+    const body = { auth, idPostagem, texto };
+    return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, body, keyed(key));
+  }
+
+  /**
+   * A post of the last minutes by `author` with this text (and a picture, or none), on the first
+   * page of posts: the one a send whose answer was lost has stored. Null when there is none.
+   */
+  findRecentPost(author: string, texto: string, withPicture: boolean): Observable<Post | null> {
+    return this.getPosts(LOOK_UP_PAGE, 1).pipe(
+      map((answer) => {
+        const posts = isPostsPage(answer) ? answer.data : [];
+        const found = posts.find(
+          (post) =>
+            post.nomePessoa === author &&
+            post.texto === texto &&
+            Boolean(post.imagem) === withPicture &&
+            isRecent(parseIsoDateTime(post.data)),
+        );
+        return found ?? null;
+      }),
+    );
+  }
+
+  /** The same for a comment, on the page of a post's comments that a new one joins. */
+  findRecentComment(
+    idPostagem: RecordId,
+    pageSize: number,
+    pageNumber: number,
+    author: string,
+    texto: string,
+  ): Observable<PostComment | null> {
+    return this.getComments(idPostagem, pageSize, pageNumber).pipe(
+      map((answer) => {
+        const comments = Array.isArray(answer?.data) ? answer.data : [];
+        const found = comments.find(
+          (comment) =>
+            comment.nomePessoa === author &&
+            comment.texto === texto &&
+            isRecent(parseIsoDateTime(comment.data)),
+        );
+        return found ?? null;
+      }),
+    );
   }
 
   /**
@@ -120,6 +174,11 @@ export class TimelineService {
     const pairs = Object.entries(query).map(([name, value]) => `${name}=${queryValue(value)}`);
     return `${this.base}/${endpoint}?${pairs.join('&')}`;
   }
+}
+
+/** The options of a write that carries an idempotency key. */
+function keyed(key: string | null): { context?: HttpContext } {
+  return key ? { context: new HttpContext().set(IDEMPOTENCY_KEY, key) } : {};
 }
 
 function queryValue(value: RecordId): string {

@@ -1,0 +1,50 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { isNoConnection } from './no-connection';
+
+/** One send of a write: its idempotency key, and whether an earlier send of it may have been stored. */
+export interface WriteAttempt {
+  readonly key: string;
+  /** The earlier send of the same write failed without saying whether the server stored it. */
+  readonly mayBeStored: boolean;
+}
+
+/**
+ * The idempotency key of what a screen is sending (a post, a comment), kept with the unsent write
+ * until the server takes it: a retry of the same write sends the same key, another write a new one.
+ */
+export class WriteKey {
+  private kept: { content: readonly unknown[]; key: string; mayBeStored: boolean } | null = null;
+
+  /** The attempt of sending `content`, a list of what makes the write (compared each with `===`). */
+  attempt(content: readonly unknown[]): WriteAttempt {
+    const kept = this.kept;
+    const same =
+      kept?.content.length === content.length && content.every((part, i) => part === kept.content[i]);
+    if (kept && same) return { key: kept.key, mayBeStored: kept.mayBeStored };
+    this.kept = { content, key: crypto.randomUUID(), mayBeStored: false };
+    return { key: this.kept.key, mayBeStored: false };
+  }
+
+  /**
+   * The send failed. Unless the server answered with a refusal, or the phone was offline, it may
+   * have stored the write and lost the answer on the way back.
+   */
+  failed(error: unknown, navigator: Pick<Navigator, 'onLine'> | undefined): void {
+    if (!this.kept) return;
+    const refused = error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+    if (!refused && !isNoConnection(error, navigator)) this.kept.mayBeStored = true;
+  }
+
+  /** The server took the write: the next one gets a key of its own. */
+  sent(): void {
+    this.kept = null;
+  }
+}
+
+/** How far back a write of the user's own counts as the one a lost answer was about. */
+export const RECENT_WRITE_MS = 10 * 60_000;
+
+/** Whether a server date lies within the last minutes (or as far ahead, for a clock set apart). */
+export function isRecent(date: Date | null, now = Date.now()): boolean {
+  return date !== null && Math.abs(now - date.getTime()) <= RECENT_WRITE_MS;
+}
