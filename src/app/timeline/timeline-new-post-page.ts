@@ -18,8 +18,7 @@ import { UnsentWriting } from '../core/updates/unsent-writing';
 import { charactersLeft, isPastLimit, POST_TEXT_LIMIT } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
-import { WriteAttempt, WriteKey } from './write-key';
-import { catchError, Observable, of, switchMap } from 'rxjs';
+import { sendUnlessStored, WriteKey } from './write-key';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
 @Component({
@@ -108,7 +107,11 @@ export class TimelineNewPostPage {
       attempt.key,
     );
     this.publishing.set(true);
-    this.firstLookedUp(attempt, texto, picture !== null, send).subscribe({
+    const author = this.auth.profile()?.nome;
+    // After a send whose answer was lost, a post of the user's own with this text, of the last
+    // minutes, on the first page, is the one that send stored.
+    const look = author ? () => this.timeline.findRecentPost(author, texto, picture !== null) : null;
+    sendUnlessStored(attempt, look, send, 'post').subscribe({
       next: (answer) => {
         log.info('Post inserted:', answer);
         this.writeKey.sent();
@@ -131,32 +134,6 @@ export class TimelineNewPostPage {
         });
       },
     });
-  }
-
-  /**
-   * After a send whose answer was lost, the timeline is looked at first: a post of the user's own
-   * with this text, of the last minutes, is the one that send stored, and nothing is sent again
-   * (for an event API that does not honour the idempotency key). A failed look sends anyway.
-   */
-  private firstLookedUp(
-    attempt: WriteAttempt,
-    texto: string,
-    withPicture: boolean,
-    send: Observable<unknown>,
-  ): Observable<unknown> {
-    const author = this.auth.profile()?.nome;
-    if (!attempt.mayBeStored || !author) return send;
-    return this.timeline.findRecentPost(author, texto, withPicture).pipe(
-      catchError((error: unknown) => {
-        log.error('Error looking for the post already published:', error);
-        return of(null);
-      }),
-      switchMap((found) => {
-        if (!found) return send;
-        log.info('Post already published:', found);
-        return of(found);
-      }),
-    );
   }
 
   protected closeNewPost(): void {

@@ -27,7 +27,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { catchError, EMPTY, map, Observable, of, switchMap, tap } from 'rxjs';
+import { EMPTY, map, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
 import { isSessionRefusal } from '../core/session/session-refusal';
 import { BuildConfig } from '../core/event-document/build-config';
@@ -46,7 +46,7 @@ import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { charactersLeft, COMMENT_TEXT_LIMIT, isPastLimit } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
-import { WriteAttempt, WriteKey } from './write-key';
+import { sendUnlessStored, WriteKey } from './write-key';
 import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
@@ -217,7 +217,14 @@ export class TimelinePostDetailsPage {
     }
     const attempt = this.writeKey.attempt([post.id, texto]);
     const send = this.timeline.insertComment(token, post.id, texto, attempt.key);
-    this.firstLookedUp(attempt, post, texto, send).subscribe({
+    const author = this.auth.profile()?.nome;
+    // After a send whose answer was lost, a comment of the user's own with this text, of the last
+    // minutes, on the page a new comment joins, is the one that send stored.
+    const page = Math.floor(post.quantidadeComentarios / COMMENTS_PAGE) + 1;
+    const look = author
+      ? () => this.timeline.findRecentComment(post.id, COMMENTS_PAGE, page, author, texto)
+      : null;
+    sendUnlessStored(attempt, look, send, 'comment').subscribe({
       next: (answer) => {
         log.info('Comment response:', answer);
         this.writeKey.sent();
@@ -245,34 +252,6 @@ export class TimelinePostDetailsPage {
       },
     });
     this.newComment.set('');
-  }
-
-  /**
-   * After a send whose answer was lost, the comments are looked at first: one of the user's own
-   * with this text, of the last minutes, on the page a new comment joins, is the one that send
-   * stored, and nothing is sent again (for an event API that does not honour the idempotency key).
-   * A failed look sends anyway.
-   */
-  private firstLookedUp(
-    attempt: WriteAttempt,
-    post: Post,
-    texto: string,
-    send: Observable<unknown>,
-  ): Observable<unknown> {
-    const author = this.auth.profile()?.nome;
-    if (!attempt.mayBeStored || !author) return send;
-    const page = Math.floor(post.quantidadeComentarios / COMMENTS_PAGE) + 1;
-    return this.timeline.findRecentComment(post.id, COMMENTS_PAGE, page, author, texto).pipe(
-      catchError((error: unknown) => {
-        log.error('Error looking for the comment already sent:', error);
-        return of(null);
-      }),
-      switchMap((found) => {
-        if (!found) return send;
-        log.info('Comment already sent:', found);
-        return of(found);
-      }),
-    );
   }
 
   protected typeComment(value: string | null | undefined): void {

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { catchError, Observable, of, switchMap } from 'rxjs';
+import { log } from '../core/log';
 import { isNoConnection } from './no-connection';
 
 /** One send of a write: its idempotency key, and whether an earlier send of it may have been stored. */
@@ -47,4 +49,29 @@ export const RECENT_WRITE_MS = 10 * 60_000;
 /** Whether a server date lies within the last minutes (or as far ahead, for a clock set apart). */
 export function isRecent(date: Date | null, now = Date.now()): boolean {
   return date !== null && Math.abs(now - date.getTime()) <= RECENT_WRITE_MS;
+}
+
+/**
+ * `send`, unless an earlier send of the same write may have been stored and `look` finds it: then
+ * the write it found, as the answer, and nothing is sent again (for an event API that does not
+ * honour the idempotency key). A look that fails sends anyway. `what` names the write in the log.
+ */
+export function sendUnlessStored(
+  attempt: WriteAttempt,
+  look: (() => Observable<unknown>) | null,
+  send: Observable<unknown>,
+  what: string,
+): Observable<unknown> {
+  if (!attempt.mayBeStored || !look) return send;
+  return look().pipe(
+    catchError((error: unknown) => {
+      log.error(`Error looking for the ${what} already stored:`, error);
+      return of(null);
+    }),
+    switchMap((found) => {
+      if (!found) return send;
+      log.info(`The ${what} was already stored:`, found);
+      return of(found);
+    }),
+  );
 }
