@@ -18,7 +18,7 @@ import { UnsentWriting } from '../core/updates/unsent-writing';
 import { charactersLeft, isPastLimit, POST_TEXT_LIMIT } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
-import { sendUnlessStored, WriteKey } from './write-key';
+import { findRecentPost, sendUnlessStored, WriteKey } from './write-key';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
 @Component({
@@ -110,7 +110,7 @@ export class TimelineNewPostPage {
     const author = this.auth.profile()?.nome;
     // After a send whose answer was lost, a post of the user's own with this text, of the last
     // minutes, on the first page, is the one that send stored.
-    const look = author ? () => this.timeline.findRecentPost(author, texto, picture !== null) : null;
+    const look = author ? () => findRecentPost(this.timeline, author, texto, picture !== null) : null;
     sendUnlessStored(attempt, look, send, 'post').subscribe({
       next: (answer) => {
         log.info('Post inserted:', answer);

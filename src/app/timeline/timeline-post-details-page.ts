@@ -46,7 +46,7 @@ import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { charactersLeft, COMMENT_TEXT_LIMIT, isPastLimit } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
-import { sendUnlessStored, WriteKey } from './write-key';
+import { findRecentComment, sendUnlessStored, WriteKey } from './write-key';
 import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
@@ -222,7 +222,7 @@ export class TimelinePostDetailsPage {
     // minutes, on the page a new comment joins, is the one that send stored.
     const page = Math.floor(post.quantidadeComentarios / COMMENTS_PAGE) + 1;
     const look = author
-      ? () => this.timeline.findRecentComment(post.id, COMMENTS_PAGE, page, author, texto)
+      ? () => findRecentComment(this.timeline, post.id, { size: COMMENTS_PAGE, number: page }, author, texto)
       : null;
     sendUnlessStored(attempt, look, send, 'comment').subscribe({
       next: (answer) => {

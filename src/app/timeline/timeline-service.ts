@@ -14,11 +14,9 @@ import {
 } from 'rxjs';
 import { BuildConfig } from '../core/event-document/build-config';
 import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
-import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { FeedStore } from './feed-store';
 import { Kept } from '../core/storage/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
-import { isRecent } from './write-key';
 
 const LOOK_UP_PAGE = 100;
 
@@ -95,48 +93,6 @@ export class TimelineService {
   ): Observable<unknown> {
     const body = { auth, idPostagem, texto };
     return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, body, keyed(key));
-  }
-
-  /**
-   * A post of the last minutes by `author` with this text (and a picture, or none), on the first
-   * page of posts: the one a send whose answer was lost has stored. Null when there is none.
-   */
-  findRecentPost(author: string, texto: string, withPicture: boolean): Observable<Post | null> {
-    return this.getPosts(LOOK_UP_PAGE, 1).pipe(
-      map((answer) => {
-        const posts = isPostsPage(answer) ? answer.data : [];
-        const found = posts.find(
-          (post) =>
-            post.nomePessoa === author &&
-            post.texto === texto &&
-            Boolean(post.imagem) === withPicture &&
-            isRecent(parseIsoDateTime(post.data)),
-        );
-        return found ?? null;
-      }),
-    );
-  }
-
-  /** The same for a comment, on the page of a post's comments that a new one joins. */
-  findRecentComment(
-    idPostagem: RecordId,
-    pageSize: number,
-    pageNumber: number,
-    author: string,
-    texto: string,
-  ): Observable<PostComment | null> {
-    return this.getComments(idPostagem, pageSize, pageNumber).pipe(
-      map((answer) => {
-        const comments = Array.isArray(answer?.data) ? answer.data : [];
-        const found = comments.find(
-          (comment) =>
-            comment.nomePessoa === author &&
-            comment.texto === texto &&
-            isRecent(parseIsoDateTime(comment.data)),
-        );
-        return found ?? null;
-      }),
-    );
   }
 
   /**

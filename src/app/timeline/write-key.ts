@@ -1,7 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { catchError, Observable, of, switchMap } from 'rxjs';
+import { catchError, map, Observable, of, switchMap } from 'rxjs';
 import { log } from '../core/log';
+import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { isNoConnection } from './no-connection';
+import { isPostsPage, Post, PostComment, RecordId } from './post';
+import { TimelineService } from './timeline-service';
 
 /** One send of a write: its idempotency key, and whether an earlier send of it may have been stored. */
 export interface WriteAttempt {
@@ -75,3 +78,52 @@ export function sendUnlessStored(
     }),
   );
 }
+
+/**
+ * A post of the last minutes by `author` with this text (and a picture, or none), on the first
+ * page of posts: the one a send whose answer was lost has stored. Null when there is none.
+ */
+export function findRecentPost(
+  timeline: TimelineService,
+  author: string,
+  texto: string,
+  withPicture: boolean,
+): Observable<Post | null> {
+  return timeline.getPosts(LOOK_UP_PAGE, 1).pipe(
+    map((answer) => {
+      const posts = isPostsPage(answer) ? answer.data : [];
+      const found = posts.find(
+        (post) =>
+          post.nomePessoa === author &&
+          post.texto === texto &&
+          Boolean(post.imagem) === withPicture &&
+          isRecent(parseIsoDateTime(post.data)),
+      );
+      return found ?? null;
+    }),
+  );
+}
+
+/** The same for a comment, on the page of a post's comments that a new one joins. */
+export function findRecentComment(
+  timeline: TimelineService,
+  idPostagem: RecordId,
+  page: { size: number; number: number },
+  author: string,
+  texto: string,
+): Observable<PostComment | null> {
+  return timeline.getComments(idPostagem, page.size, page.number).pipe(
+    map((answer) => {
+      const comments = Array.isArray(answer?.data) ? answer.data : [];
+      const found = comments.find(
+        (comment) =>
+          comment.nomePessoa === author &&
+          comment.texto === texto &&
+          isRecent(parseIsoDateTime(comment.data)),
+      );
+      return found ?? null;
+    }),
+  );
+}
+
+const LOOK_UP_PAGE = 100;
