@@ -245,6 +245,30 @@ test.describe('new post', () => {
     expect(requests).toHaveLength(1);
     expect((await firstPage(api)).filter((p) => p.texto === texto)).toHaveLength(1);
   });
+
+  test('a post whose answer is lost on the way back, tapped again, is stored once', async ({
+    page,
+    outboxCode,
+    api,
+  }) => {
+    const form = await openNewPost(page, outboxCode);
+    const texto = `Resposta perdida ${Date.now()}`;
+    await form.locator('ion-textarea textarea').fill(texto);
+    // The server stores the post; its answer never reaches the app.
+    await page.route('**/inserirdadospostagem', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await form.getByRole('button', { name: 'Publicar' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Não foi possível publicar a postagem.');
+    await expect(form.locator('ion-textarea textarea')).toHaveValue(texto);
+    await page.unroute('**/inserirdadospostagem');
+
+    await form.getByRole('button', { name: 'Publicar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(feedCards(page).first().locator('.text')).toHaveText(texto);
+    expect((await firstPage(api)).filter((p) => p.texto === texto)).toHaveLength(1);
+  });
 });
 
 /** Signs Beatriz in and opens the new-post form. */

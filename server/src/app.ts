@@ -171,7 +171,13 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Content-Type', 'X-Event-Id', 'X-Authorization-App', 'X-Authorization-Token'],
+    allowedHeaders: [
+      'Content-Type',
+      'X-Event-Id',
+      'X-Authorization-App',
+      'X-Authorization-Token',
+      'Idempotency-Key',
+    ],
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });

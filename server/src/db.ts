@@ -133,9 +133,20 @@ CREATE TABLE IF NOT EXISTS notification_reads (
   read_at TEXT NOT NULL,
   PRIMARY KEY (notification_id, attendee_id)
 );
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  session_hash TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  key TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (session_hash, endpoint, key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_answers_created ON idempotent_answers(created_at);
 `;
 
 const TABLES = [
+  'idempotent_answers',
   'notification_reads',
   'notifications',
   'uploads',

@@ -10,6 +10,7 @@ import { PictureStore } from './pictures.js';
 import type { ContentSources } from './security-headers.js';
 import { seed, type SeedName } from './seed/seed.js';
 import { removeExpiredSessions } from './sign-in.js';
+import { removeExpiredAnswers } from './idempotency.js';
 import { DatabaseFileWatch, ensureWritableFile, ensureWritableFolder, StartupError } from './storage.js';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -136,6 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (seeded) say(`Seeded the new database ${dbFile} with the "${seeded}" data`);
   const now = options.now ?? (() => new Date());
   removeExpiredSessions({ db }, now().getTime());
+  removeExpiredAnswers({ db }, now().getTime());
   const watch = new DatabaseFileWatch(dbFile, logError);
 
   let base = options.publicUrl?.replace(/\/+$/, '') ?? '';

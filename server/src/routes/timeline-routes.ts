@@ -8,6 +8,7 @@ import { members, refuseInvalid, text as textMember, whole } from '../route-sche
 import { MAX_TOKEN_LENGTH, requireSession, sessionAttendee, sessionOfBody } from '../sign-in.js';
 import { checkUpload, recordUpload, type UploadLimits } from '../upload-limits.js';
 import { toEventTime } from '../dates.js';
+import { once } from '../idempotency.js';
 import { commentPage, insertComment } from '../queries/comments.js';
 import { insertLike, likeCount, likePage } from '../queries/likes.js';
 import { insertPost, postById, postExists, postPage, type PostRow } from '../queries/posts.js';
@@ -17,6 +18,7 @@ const POST_BODY_LIMIT = 12 * 1024 * 1024;
 const MAX_FORMAT_NAME = 10;
 const MAX_POST_TEXT = 5_000;
 const MAX_COMMENT_TEXT = 2_000;
+type SavedUpload = ReturnType<AppContext['pictures']['saveUpload']>;
 
 // A repeated paging name counts by its first value.
 const PAGE = { pagesize: whole(MAX_PAGE_SIZE, true), pagenumber: whole(MAX_PAGE_NUMBER, true) };
@@ -114,9 +116,10 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
         bodies,
       ),
     );
-    posts.post('/inserirdadospostagem', { onRequest: bodies.gate }, (req) => {
+    posts.post('/inserirdadospostagem', { onRequest: bodies.gate }, (req, reply) => {
       const body = objectBody(req.body);
-      const attendee = requireSession(ctx, member(body, 'auth'));
+      const auth = member(body, 'auth');
+      const attendee = requireSession(ctx, auth);
       const texto = text(body, 'texto', MAX_POST_TEXT);
       const extensao = optionalText(body, 'extensao', MAX_FORMAT_NAME);
       const imagem64 = pictureMember(body, 'imagem64');
@@ -126,50 +129,56 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
       const upload = extensao !== null && imagem64 !== null ? decodeUpload(extensao, imagem64) : null;
       if (!upload && texto.trim() === '')
         throw new ApiError(400, 'A publicação precisa de um texto ou de uma imagem.');
-      if (upload) checkUpload(ctx, limits, attendee.id, upload.bytes.length);
 
-      const saved = upload ? ctx.pictures.saveUpload(upload.bytes, upload.format) : null;
+      let saved: SavedUpload | null = null;
       try {
-        const id = ctx.db.transaction(() => {
-          if (upload) recordUpload(ctx, attendee.id, upload.bytes.length);
-          return insertPost(ctx.db, attendee.id, toEventTime(ctx.now()), texto, saved?.path ?? null);
-        })();
-        const row = postById(ctx.db, id);
-        return { mensagem: 'Publicação registrada.', ...postRecord(row) };
+        return once(ctx, req, reply, auth as string, () => {
+          if (upload) checkUpload(ctx, limits, attendee.id, upload.bytes.length);
+          saved = upload ? ctx.pictures.saveUpload(upload.bytes, upload.format) : null;
+          const path = saved?.path ?? null;
+          const id = ctx.db.transaction(() => {
+            if (upload) recordUpload(ctx, attendee.id, upload.bytes.length);
+            return insertPost(ctx.db, attendee.id, toEventTime(ctx.now()), texto, path);
+          })();
+          const row = postById(ctx.db, id);
+          return { mensagem: 'Publicação registrada.', ...postRecord(row) };
+        });
       } catch (err) {
-        saved?.discard();
+        (saved as SavedUpload | null)?.discard();
         throw err;
       }
     });
     done();
   });
 
-  app.post<{ Body: { idPostagem: number } }>(
+  app.post<{ Body: { auth: string; idPostagem: number } }>(
     '/inserirdadoscurtida',
     { preValidation: sessionOfBody(ctx), schema: { body: members({ idPostagem: whole() }) } },
-    (req) => {
+    (req, reply) => {
       const attendee = sessionAttendee(req);
       const postId = req.body.idPostagem;
       requirePost(postId);
-      if (!insertLike(ctx.db, postId, attendee.id, toEventTime(ctx.now())))
-        throw new ApiError(409, 'Você já curtiu esta publicação.');
-      return {
-        mensagem: 'Curtida registrada.',
-        idPostagem: postId,
-        quantidadeCurtidas: likeCount(ctx.db, postId),
-      };
+      return once(ctx, req, reply, req.body.auth, () => {
+        if (!insertLike(ctx.db, postId, attendee.id, toEventTime(ctx.now())))
+          throw new ApiError(409, 'Você já curtiu esta publicação.');
+        return {
+          mensagem: 'Curtida registrada.',
+          idPostagem: postId,
+          quantidadeCurtidas: likeCount(ctx.db, postId),
+        };
+      });
     },
   );
 
   // The post is looked up before the text is checked: a comment on a missing post is a 404.
-  app.post<{ Body: { idPostagem: number; texto: string } }>(
+  app.post<{ Body: { auth: string; idPostagem: number; texto: string } }>(
     '/inserirdadoscomentario',
     {
       preValidation: sessionOfBody(ctx),
       schema: { body: members({ idPostagem: whole(), texto: textMember(MAX_COMMENT_TEXT) }) },
       attachValidation: true,
     },
-    (req) => {
+    (req, reply) => {
       refuseInvalid(req, 'idPostagem');
       const attendee = sessionAttendee(req);
       const postId = req.body.idPostagem;
@@ -177,17 +186,19 @@ export function timelineRoutes(app: FastifyInstance, ctx: AppContext, limits: Up
       refuseInvalid(req);
       const { texto } = req.body;
       if (texto.trim() === '') throw new ApiError(400, 'O comentário não pode ficar vazio.');
-      const data = toEventTime(ctx.now());
-      const id = insertComment(ctx.db, postId, attendee.id, texto, data);
-      return {
-        mensagem: 'Comentário registrado.',
-        id,
-        idPostagem: postId,
-        nomePessoa: attendee.nome,
-        imagemPessoa: absolute(ctx, attendee.foto),
-        texto,
-        data,
-      };
+      return once(ctx, req, reply, req.body.auth, () => {
+        const data = toEventTime(ctx.now());
+        const id = insertComment(ctx.db, postId, attendee.id, texto, data);
+        return {
+          mensagem: 'Comentário registrado.',
+          id,
+          idPostagem: postId,
+          nomePessoa: attendee.nome,
+          imagemPessoa: absolute(ctx, attendee.foto),
+          texto,
+          data,
+        };
+      });
     },
   );
 }

@@ -33,7 +33,7 @@ import { ScreenMessage } from '../shared/ui/screen-message';
 import { FeedEntry, toFeedEntry } from './feed-entry';
 import { FeedPager } from './feed-pager';
 import { FeedPostCard } from './feed-post-card';
-import { LikePost } from './like-post';
+import { LikePost, likedCount } from './like-post';
 import { NewsCarousel } from './news-carousel';
 import { isPostsPage, Post, RecordId } from './post';
 import { TimelineService } from './timeline-service';
@@ -174,14 +174,14 @@ export class HomePage {
   /** The card has stopped the tap and played the pop. */
   protected like(entry: FeedEntry): void {
     log.info('Liking post:', entry.post);
-    this.likes.like(entry.post).subscribe(() => {
+    this.likes.like(entry.post).subscribe((answer) => {
       // While the first page loads again the entry is no longer shown, and its like is left out.
       if (this.feed.state() !== 'ready') return;
       this.feed.update((feed) => ({
         ...feed,
         entries: feed.entries.map((e) =>
           e.key === entry.key
-            ? { ...e, post: { ...e.post, quantidadeCurtidas: e.post.quantidadeCurtidas + 1 } }
+            ? { ...e, post: { ...e.post, quantidadeCurtidas: likedCount(e.post, answer) } }
             : e,
         ),
       }));

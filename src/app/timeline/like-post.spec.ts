@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
-import { LikePost } from './like-post';
+import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
+import { likedCount, LikePost } from './like-post';
 import { Post } from './post';
 
 const LIKE = `${testConfig.ApiUrlBase}/inserirdadoscurtida`;
@@ -63,5 +64,31 @@ describe('LikePost', () => {
     fail(backend.expectOne(LIKE));
     expect(heard).toEqual({ answers: [], done: true });
     expect(console.error).toHaveBeenCalledWith('Error liking post:', expect.anything());
+  });
+
+  it('sends again the key of a like whose answer was lost, and a new one once it was taken', async () => {
+    await like('tok-ana');
+    const keyOf = () => {
+      const request = backend.expectOne(LIKE);
+      return [request, request.request.context.get(IDEMPOTENCY_KEY)] as const;
+    };
+    const [lost, first] = keyOf();
+    lost.error(new ProgressEvent('error'));
+    const likes = TestBed.inject(LikePost);
+    likes.like(post).subscribe((answer) => heard.answers.push(answer));
+    const [retry, again] = keyOf();
+    expect(again).toBe(first);
+    retry.flush({ mensagem: 'Curtida registrada.', idPostagem: 42, quantidadeCurtidas: 4 });
+    likes.like(post).subscribe();
+    const [next, other] = keyOf();
+    expect(other).not.toBe(first);
+    next.flush({});
+  });
+
+  it.each([
+    ["the server's count", { quantidadeCurtidas: 7 }, 7],
+    ['one more without it', { mensagem: 'ok' }, 4],
+  ])('a like taken shows %s', (_, answer, count) => {
+    expect(likedCount(post, answer)).toBe(count);
   });
 });

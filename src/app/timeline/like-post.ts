@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, EMPTY, Observable, tap } from 'rxjs';
 import { AuthService } from '../core/session/auth-service';
@@ -10,11 +11,16 @@ import { TimelineService } from './timeline-service';
 export class LikePost {
   private readonly timeline = inject(TimelineService);
   private readonly auth = inject(AuthService);
+  /**
+   * The idempotency keys of likes that failed without a word from the server, by post: the next
+   * like of that post sends the same key, and a server that stored the first gives its answer again.
+   */
+  private readonly unanswered = new Map<string, string>();
 
   /**
    * Sends the like once subscribed to, and gives the server's answer once it has stored it: the
-   * caller then adds one to its own count. Without a session nothing is sent; a failed like gives
-   * nothing. Either way the caller only hears of a like the server has taken.
+   * caller then shows the count of `likedCount`. Without a session nothing is sent; a failed like
+   * gives nothing. Either way the caller only hears of a like the server has taken.
    */
   like(post: Post): Observable<unknown> {
     return defer(() => {
@@ -23,13 +29,32 @@ export class LikePost {
         log.error('User not authenticated');
         return EMPTY;
       }
-      return this.timeline.insertLike(token, post.id).pipe(
-        tap((answer) => log.info('Like response:', answer)),
+      const id = String(post.id);
+      const key = this.unanswered.get(id) ?? crypto.randomUUID();
+      return this.timeline.insertLike(token, post.id, key).pipe(
+        tap((answer) => {
+          log.info('Like response:', answer);
+          this.unanswered.delete(id);
+        }),
         catchError((error: unknown) => {
           log.error('Error liking post:', error);
+          const answered = error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+          if (answered) this.unanswered.delete(id);
+          else this.unanswered.set(id, key);
           return EMPTY;
         }),
       );
     });
   }
+}
+
+/**
+ * A post's count of likes once the server has taken one: the count its answer gives, which holds
+ * when the answer is the one of an earlier send given again, or else one more than shown.
+ */
+export function likedCount(post: Post, answer: unknown): number {
+  const count = (answer as { quantidadeCurtidas?: unknown } | null)?.quantidadeCurtidas;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0
+    ? count
+    : post.quantidadeCurtidas + 1;
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { MockInstance } from 'vitest';
@@ -7,6 +7,7 @@ import { UnsupportedPicture } from '../core/platform/picture-picker';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
+import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
 import { TimelineNewPostPage } from './timeline-new-post-page';
 
 const POST = `${testConfig.ApiUrlBase}/inserirdadospostagem`;
@@ -235,6 +236,68 @@ describe('TimelineNewPostPage', () => {
     again.flush({ mensagem: 'ok' });
     await render();
     expect(navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+  });
+
+  describe('after an answer lost on the way back', () => {
+    const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const FIRST_PAGE = `${testConfig.ApiUrlBase}/retornardadospostagem?pagesize=100&pagenumber=1`;
+    const keyOf = (request: TestRequest) => request.request.context.get(IDEMPOTENCY_KEY);
+    const mine = (texto: string, data = new Date().toISOString()) => ({
+      id: 9,
+      nomePessoa: 'Ana Souza',
+      texto,
+      imagem: '',
+      data,
+      quantidadeCurtidas: 0,
+      quantidadeComentarios: 0,
+    });
+
+    beforeEach(async () => {
+      await TestBed.inject(AuthService).login({ auth: 'tok-ana', nome: 'Ana Souza' });
+    });
+
+    async function lose(text: string): Promise<string | null> {
+      await type(text);
+      await tap(publish());
+      const request = backend.expectOne(POST);
+      request.error(new ProgressEvent('error'));
+      await render();
+      return keyOf(request);
+    }
+
+    it('says it was published when the first page holds the post, and sends nothing again', async () => {
+      expect(await lose('uma vez')).toMatch(UUID);
+      await tap(publish());
+      backend.expectOne(FIRST_PAGE).flush({ data: [mine('uma vez')] });
+      await render();
+      backend.expectNone(POST);
+      expect(navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+    });
+
+    it.each([
+      ['another text', mine('outra coisa')],
+      ['an older post', mine('uma vez', '2020-01-01T10:00:00-03:00')],
+      ['another author', { ...mine('uma vez'), nomePessoa: 'João Pereira' }],
+    ])('sends again with the same key when the page holds only %s', async (_, found) => {
+      const key = await lose('uma vez');
+      await tap(publish());
+      backend.expectOne(FIRST_PAGE).flush({ data: [found] });
+      await render();
+      const again = backend.expectOne(POST);
+      expect(keyOf(again)).toBe(key);
+      again.flush({ mensagem: 'ok' });
+      await render();
+      expect(navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+    });
+
+    it('gives a new text a new key', async () => {
+      const key = await lose('uma vez');
+      await type('outra vez');
+      await tap(publish());
+      const next = backend.expectOne(POST);
+      expect(keyOf(next)).toMatch(UUID);
+      expect(keyOf(next)).not.toBe(key);
+    });
   });
 
   it('never writes the picture data or the token to the log', async () => {

@@ -18,6 +18,7 @@ import { UnsentWriting } from '../core/updates/unsent-writing';
 import { charactersLeft, isPastLimit, POST_TEXT_LIMIT } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
+import { findRecentPost, sendUnlessStored, WriteKey } from './write-key';
 
 /** Writing a post for the timeline: a text, a picture, or both. */
 @Component({
@@ -34,6 +35,8 @@ export class TimelineNewPostPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly document = inject(DOCUMENT);
+  /** The key of the post being written, kept until the server takes it. */
+  private readonly writeKey = new WriteKey();
 
   protected readonly postText = signal('');
   /** The chosen picture: its base64 text and its format always travel together. */
@@ -94,30 +97,43 @@ export class TimelineNewPostPage {
       return;
     }
     const picture = this.picture();
+    const texto = this.postText();
+    const attempt = this.writeKey.attempt([texto, picture]);
+    const send = this.timeline.insertPost(
+      token,
+      texto,
+      picture?.format ?? null,
+      picture?.base64 ?? null,
+      attempt.key,
+    );
     this.publishing.set(true);
-    this.timeline
-      .insertPost(token, this.postText(), picture?.format ?? null, picture?.base64 ?? null)
-      .subscribe({
-        next: (answer) => {
-          log.info('Post inserted:', answer);
-          // Replaced in the history, so that going back does not return to an empty form.
-          void this.router.navigateByUrl('/home', { replaceUrl: true });
-        },
-        error: (error: unknown) => {
-          log.error('Error publishing the post:', error);
-          this.publishing.set(false);
-          // The sign-in screen is on its way, and says why.
-          if (isSessionRefusal(error)) return;
-          void this.toast.show({
-            ...writeFailureNotice(
-              error,
-              this.document.defaultView?.navigator,
-              'Não foi possível publicar a postagem.',
-            ),
-            position: 'bottom',
-          });
-        },
-      });
+    const author = this.auth.profile()?.nome;
+    // After a send whose answer was lost, a post of the user's own with this text, of the last
+    // minutes, on the first page, is the one that send stored.
+    const look = author ? () => findRecentPost(this.timeline, author, texto, picture !== null) : null;
+    sendUnlessStored(attempt, look, send, 'post').subscribe({
+      next: (answer) => {
+        log.info('Post inserted:', answer);
+        this.writeKey.sent();
+        // Replaced in the history, so that going back does not return to an empty form.
+        void this.router.navigateByUrl('/home', { replaceUrl: true });
+      },
+      error: (error: unknown) => {
+        log.error('Error publishing the post:', error);
+        this.writeKey.failed(error, this.document.defaultView?.navigator);
+        this.publishing.set(false);
+        // The sign-in screen is on its way, and says why.
+        if (isSessionRefusal(error)) return;
+        void this.toast.show({
+          ...writeFailureNotice(
+            error,
+            this.document.defaultView?.navigator,
+            'Não foi possível publicar a postagem.',
+          ),
+          position: 'bottom',
+        });
+      },
+    });
   }
 
   protected closeNewPost(): void {

@@ -7,6 +7,7 @@ import { FakeShare, FakeToast } from '../../testing/fake-platform';
 import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
+import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
 import { FeedStore } from './feed-store';
 import { Post } from './post';
 import { TimelinePostDetailsPage } from './timeline-post-details-page';
@@ -233,6 +234,51 @@ describe('TimelinePostDetailsPage', () => {
       backend.expectNone(comments(42));
     },
   );
+
+  describe('after a comment whose answer was lost', () => {
+    const mine = (texto: string) => ({
+      id: 77,
+      nomePessoa: 'Ana Souza',
+      texto,
+      data: new Date().toISOString(),
+    });
+
+    async function lose(): Promise<string | null> {
+      await open({ state: post, token: 'tok' });
+      await auth().login({ auth: 'tok', nome: 'Ana Souza' });
+      await answer(backend.expectOne(comments(42)), { data: [] });
+      await type('só uma vez');
+      send().click();
+      await render();
+      const lost = backend.expectOne(COMMENT);
+      lost.error(new ProgressEvent('error'));
+      await render();
+      expect((field() as HTMLIonInputElement).value).toBe('só uma vez');
+      send().click();
+      await render();
+      return lost.request.context.get(IDEMPOTENCY_KEY);
+    }
+
+    it('finds it on the last page of comments and shows it as sent, sending nothing again', async () => {
+      await lose();
+      await answer(backend.expectOne(comments(42)), { data: [mine('só uma vez')] });
+      backend.expectNone(COMMENT);
+      await answer(backend.expectOne(comments(42)), { data: [mine('só uma vez')] });
+      expect(shownTexts()).toEqual(['só uma vez']);
+      expect((field() as HTMLIonInputElement).value).toBe('');
+      expect(TestBed.inject(FakeToast).shown).toHaveLength(1);
+    });
+
+    it('sends it again with the same key when the page does not hold it', async () => {
+      const key = await lose();
+      await answer(backend.expectOne(comments(42)), { data: [mine('outro texto')] });
+      const again = backend.expectOne(COMMENT);
+      expect(again.request.context.get(IDEMPOTENCY_KEY)).toBe(key);
+      expect(key).toBeTruthy();
+      await answer(again, { id: 78 });
+      backend.expectOne(comments(42));
+    });
+  });
 
   it('puts the text back and leaves the word to the sign-in screen when the session was refused', async () => {
     await open({ state: post, token: 'tok' });

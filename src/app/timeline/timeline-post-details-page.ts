@@ -40,12 +40,13 @@ import { readableText, toDisplayText } from '../shared/text/display-text';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
 import { ScreenData, recordScreen } from '../shared/ui/screen-data';
 import { ScreenStatus } from '../shared/ui/screen-status';
-import { LikePost } from './like-post';
+import { LikePost, likedCount } from './like-post';
 import { postShareContent } from './post-share-text';
 import { hasRecordId, Post, PostComment, RecordId } from './post';
 import { charactersLeft, COMMENT_TEXT_LIMIT, isPastLimit } from './text-limit';
 import { TimelineService } from './timeline-service';
 import { writeFailureNotice } from './write-failure';
+import { findRecentComment, sendUnlessStored, WriteKey } from './write-key';
 import { isFilled } from '../shared/text/blank';
 
 const COMMENTS_PAGE = 100;
@@ -92,6 +93,8 @@ export class TimelinePostDetailsPage {
   private readonly share = inject(Share);
   private readonly publicAppUrl = inject(BuildConfig).PublicAppUrl;
   private readonly document = inject(DOCUMENT);
+  /** The key of the comment being sent, kept with its text until the server takes it. */
+  private readonly writeKey = new WriteKey();
 
   /** The post's id, from the address. */
   readonly id = input.required<string>();
@@ -198,7 +201,9 @@ export class TimelinePostDetailsPage {
     if (!post) return;
     this.likes
       .like(post)
-      .subscribe(() => this.record.update((p) => ({ ...p, quantidadeCurtidas: p.quantidadeCurtidas + 1 })));
+      .subscribe((answer) =>
+        this.record.update((p) => ({ ...p, quantidadeCurtidas: likedCount(p, answer) })),
+      );
   }
 
   protected submitComment(): void {
@@ -210,9 +215,19 @@ export class TimelinePostDetailsPage {
       log.error('User not authenticated');
       return;
     }
-    this.timeline.insertComment(token, post.id, texto).subscribe({
+    const attempt = this.writeKey.attempt([post.id, texto]);
+    const send = this.timeline.insertComment(token, post.id, texto, attempt.key);
+    const author = this.auth.profile()?.nome;
+    // After a send whose answer was lost, a comment of the user's own with this text, of the last
+    // minutes, on the page a new comment joins, is the one that send stored.
+    const page = Math.floor(post.quantidadeComentarios / COMMENTS_PAGE) + 1;
+    const look = author
+      ? () => findRecentComment(this.timeline, post.id, { size: COMMENTS_PAGE, number: page }, author, texto)
+      : null;
+    sendUnlessStored(attempt, look, send, 'comment').subscribe({
       next: (answer) => {
         log.info('Comment response:', answer);
+        this.writeKey.sent();
         this.sent.update((sent) => [...sent, this.ownComment(texto, answer)]);
         this.record.update((p) => ({ ...p, quantidadeComentarios: p.quantidadeComentarios + 1 }));
         // The last page loaded is the one a new comment may have joined.
@@ -220,6 +235,7 @@ export class TimelinePostDetailsPage {
       },
       error: (error: unknown) => {
         log.error('Error sending comment:', error);
+        this.writeKey.failed(error, this.document.defaultView?.navigator);
         // What was typed comes back, unless the user has started another comment meanwhile.
         if (this.newComment() === '') this.newComment.set(texto);
         // The sign-in screen is on its way, and says why.

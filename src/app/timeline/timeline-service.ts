@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import {
   catchError,
@@ -13,6 +13,7 @@ import {
   throwError,
 } from 'rxjs';
 import { BuildConfig } from '../core/event-document/build-config';
+import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
 import { FeedStore } from './feed-store';
 import { Kept } from '../core/storage/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
@@ -68,21 +69,30 @@ export class TimelineService {
     );
   }
 
+  /** `key`, when given, is the write's idempotency key: a retry of the same post sends the same. */
   insertPost(
     auth: string,
     texto: string,
     extensao: string | null,
     imagem64: string | null,
+    key: string | null = null,
   ): Observable<unknown> {
-    return this.http.post<unknown>(`${this.base}/inserirdadospostagem`, { auth, texto, extensao, imagem64 });
+    const body = { auth, texto, extensao, imagem64 };
+    return this.http.post<unknown>(`${this.base}/inserirdadospostagem`, body, keyed(key));
   }
 
-  insertLike(auth: string, idPostagem: RecordId): Observable<unknown> {
-    return this.http.post<unknown>(`${this.base}/inserirdadoscurtida`, { auth, idPostagem });
+  insertLike(auth: string, idPostagem: RecordId, key: string | null = null): Observable<unknown> {
+    return this.http.post<unknown>(`${this.base}/inserirdadoscurtida`, { auth, idPostagem }, keyed(key));
   }
 
-  insertComment(auth: string, idPostagem: RecordId, texto: string): Observable<unknown> {
-    return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, { auth, idPostagem, texto });
+  insertComment(
+    auth: string,
+    idPostagem: RecordId,
+    texto: string,
+    key: string | null = null,
+  ): Observable<unknown> {
+    const body = { auth, idPostagem, texto };
+    return this.http.post<unknown>(`${this.base}/inserirdadoscomentario`, body, keyed(key));
   }
 
   /**
@@ -120,6 +130,11 @@ export class TimelineService {
     const pairs = Object.entries(query).map(([name, value]) => `${name}=${queryValue(value)}`);
     return `${this.base}/${endpoint}?${pairs.join('&')}`;
   }
+}
+
+/** The options of a write that carries an idempotency key. */
+function keyed(key: string | null): { context?: HttpContext } {
+  return key ? { context: new HttpContext().set(IDEMPOTENCY_KEY, key) } : {};
 }
 
 function queryValue(value: RecordId): string {

@@ -1,7 +1,7 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { eventApiHeadersInterceptor } from './event-api-headers';
+import { eventApiHeadersInterceptor, IDEMPOTENCY_KEY } from './event-api-headers';
 import { BuildConfig, provideBuildConfig } from './build-config';
 import { testConfig } from '../../../testing/test-config';
 
@@ -31,6 +31,16 @@ describe('eventApiHeadersInterceptor', () => {
     expect(headers.get('X-Event-Id')).toBe(testConfig.EventId);
     expect(headers.get('X-Authorization-App')).toBe(testConfig.AuthorizationApp);
     expect(headers.get('X-Authorization-Token')).toBe(testConfig.AuthorizationToken);
+  });
+
+  it.each([
+    ['an event API write', `${testConfig.ApiUrlBase}/inserirdadospostagem`, 'chave-1'],
+    ['another host', 'https://cdn.example.org/x', null],
+  ])("sends a write's idempotency key as Idempotency-Key to %s", (_, url, sent) => {
+    setUp();
+    http.post(url, {}, { context: new HttpContext().set(IDEMPOTENCY_KEY, 'chave-1') }).subscribe();
+
+    expect(backend.expectOne(url).request.headers.get('Idempotency-Key')).toBe(sent);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { BuildConfig } from './build-config';
@@ -9,6 +9,12 @@ export const EventApiHeaders = {
   AUTHORIZATION_APP: 'X-Authorization-App',
   AUTHORIZATION_TOKEN: 'X-Authorization-Token',
 } as const;
+
+/**
+ * The idempotency key of a write (a post, a like, a comment), sent as the `Idempotency-Key` header:
+ * a server that knows it stores a repeated write once and gives the first answer again.
+ */
+export const IDEMPOTENCY_KEY = new HttpContextToken<string | null>(() => null);
 
 /**
  * Tells Angular's service worker to leave a request to the browser: the API's answers are kept by
@@ -30,6 +36,7 @@ export const eventApiHeadersInterceptor: HttpInterceptorFn = (request, next) => 
   const base = config.ApiUrlBase;
   if (!isEventApiAddress(request.url, base)) return next(request);
   const origin = inject(DOCUMENT).location?.origin;
+  const key = request.context.get(IDEMPOTENCY_KEY);
   return next(
     request.clone({
       setHeaders: {
@@ -37,6 +44,7 @@ export const eventApiHeadersInterceptor: HttpInterceptorFn = (request, next) => 
         [EventApiHeaders.AUTHORIZATION_APP]: config.AuthorizationApp,
         [EventApiHeaders.AUTHORIZATION_TOKEN]: config.AuthorizationToken,
         ...(origin && base.startsWith(`${origin}/`) ? { [SERVICE_WORKER_BYPASS]: 'true' } : {}),
+        ...(key ? { 'Idempotency-Key': key } : {}),
       },
     }),
   );
