@@ -3,6 +3,7 @@ import { Activity } from './activity';
 import { normaliseForSearch, searchTerm } from '../../shared/text/search-text';
 import { byStartTime } from '../../shared/text/start-time';
 import { ProgrammeDay } from './programme';
+import { collatorFor } from '../../shared/text/collation';
 
 /** An activity with what the search and the filters compare, worked out once per programme. */
 export interface SearchableActivity {
@@ -59,7 +60,7 @@ export function filterChoices(days: readonly SearchableDay[]): FilterChoices {
       if (place) places.add(place);
     }
   }
-  const collator = new Intl.Collator('pt-BR');
+  const collator = collatorFor('pt-BR');
   return { kinds: [...kinds].sort(collator.compare), places: [...places].sort(collator.compare) };
 }
 

@@ -31,6 +31,7 @@ import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
 import { SpeakerRow, SpeakerSlots } from './speaker-slots';
 import { SpeakersService } from './speakers-service';
+import { collatorFor } from '../../shared/text/collation';
 
 /** Every row has this height, so that only the rows in view need to exist. */
 const ROW_HEIGHT = 72;
@@ -201,7 +202,7 @@ export class SpeakersPage {
 
 /** By name, lower-cased, in the device's language; names that compare equal keep their order. */
 function sortByName(records: SpeakerRecord[]): SpeakerRecord[] {
-  const collator = new Intl.Collator(navigator.language || 'pt-BR');
+  const collator = collatorFor(navigator.language || 'pt-BR');
   return records
     .map((record, index) => ({ record, index, key: record.palestrante.nome.toLowerCase() }))
     .sort((a, b) => collator.compare(a.key, b.key) || a.index - b.index)
