@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
-import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '../../shared/ui/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Activity } from './activity';
 
@@ -17,10 +14,12 @@ const MARK_TEXTS: Record<ActivityMark, string> = {
 /**
  * A day's activities along a vertical line, one tappable row each; ten placeholder rows while the
  * list is not there yet (`activities` null). The line and its dots give way on wide screens.
+ * A row draws its icons and its kind's chip with CSS, looking as Ionic's `ion-icon` and outlined
+ * `ion-chip` do: three custom elements a row made a day of a hundred activities cost a frame.
  */
 @Component({
   selector: 'app-activity-timeline',
-  imports: [IonIcon, IonChip, IonLabel, IonSkeletonText],
+  imports: [IonSkeletonText],
   templateUrl: 'activity-timeline.html',
   styleUrl: 'activity-timeline.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

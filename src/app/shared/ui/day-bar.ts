@@ -52,8 +52,13 @@ export class DayBar {
   private readonly buttons = viewChildren<ElementRef<HTMLButtonElement>>('dayButton');
 
   constructor() {
+    // The bar starts scrolled to its first day: bringing that one into view would only force a
+    // layout inside the screen's first drawing.
+    let shown = 0;
     afterRenderEffect(() => {
       const index = this.dates().indexOf(this.selected());
+      if (index === shown) return;
+      shown = index;
       this.buttons()[index]?.nativeElement.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     });
   }
