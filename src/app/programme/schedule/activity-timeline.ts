@@ -1,9 +1,29 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  linkedSignal,
+  output,
+  PendingTasks,
+} from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Activity } from './activity';
 
 /** A chip beside an activity's time: under way, next to start, or clashing with another. */
 export type ActivityMark = 'now' | 'next' | 'conflict';
+
+/**
+ * The rows drawn in the task that brings a day's list: more than a tall phone's screen holds. The
+ * others are drawn right after the next frame, so that opening a day of a hundred activities does
+ * not make all their rows in one task.
+ */
+const FIRST_ROWS = 12;
 
 const MARK_TEXTS: Record<ActivityMark, string> = {
   now: 'Agora',
@@ -37,13 +57,50 @@ export class ActivityTimeline {
   readonly openActivity = output<Activity>();
   readonly acknowledge = output<Activity>();
 
+  /** Whether every row of the list is drawn; back to the first rows for each new list. */
+  private readonly allDrawn = linkedSignal({
+    source: this.activities,
+    computation: (activities) => (activities?.length ?? 0) <= FIRST_ROWS,
+  });
+  /** The activities whose rows are drawn. */
+  protected readonly rows = computed(() => {
+    const activities = this.activities();
+    return activities && !this.allDrawn() ? activities.slice(0, FIRST_ROWS) : activities;
+  });
+  private readonly injector = inject(Injector);
+
   protected readonly markTexts = MARK_TEXTS;
 
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
 
+  constructor() {
+    const pendingTasks = inject(PendingTasks);
+    effect((onCleanup) => {
+      if (this.allDrawn() || typeof requestAnimationFrame === 'undefined') return;
+      // The app counts as busy until the whole list is drawn.
+      const done = pendingTasks.add();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.allDrawn.set(true))));
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+        done();
+      });
+    });
+  }
+
   /** Brings an activity's row to the top of the view and puts the focus on it. */
   scrollTo(activity: Activity): void {
     const index = this.activities()?.indexOf(activity) ?? -1;
+    if (index >= (this.rows()?.length ?? 0)) {
+      this.allDrawn.set(true);
+      afterNextRender({ read: () => this.scrollToRow(index) }, { injector: this.injector });
+      return;
+    }
+    this.scrollToRow(index);
+  }
+
+  private scrollToRow(index: number): void {
     const entry = this.host.nativeElement.querySelectorAll<HTMLElement>('.entry')[index];
     if (!entry) return;
     entry.focus({ preventScroll: true });
