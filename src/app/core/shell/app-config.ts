@@ -15,13 +15,11 @@ import {
   RouteReuseStrategy,
   withComponentInputBinding,
   withDisabledInitialNavigation,
-  withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../../../environments/environment';
 import { SHELL_SERVICES } from './app';
 import { routes } from './app-routes';
-import { IdlePreloading } from './idle-preloading';
 import { LogErrorHandler } from './log-error-handler';
 import { provideAppUpdates } from '../updates/app-updates';
 import { provideBuildConfig } from '../event-document/build-config';
@@ -42,12 +40,7 @@ export const appConfig: ApplicationConfig = {
     // escaped on its way to one (Alerts, Toast), and only Alerts.showHtml takes markup.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     // main.ts starts the first navigation once the shell has been drawn.
-    provideRouter(
-      routes,
-      withComponentInputBinding(),
-      withDisabledInitialNavigation(),
-      withPreloading(IdlePreloading),
-    ),
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([eventApiHeadersInterceptor, sessionRefusalInterceptor])),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     provideBuildConfig(environment),

@@ -9,7 +9,9 @@ import { PushSetup } from '../notifications/push-setup';
 import { Splash } from '../platform/splash';
 import { StatusBar } from '../platform/status-bar';
 import { AuthService } from '../session/auth-service';
+import { routes } from './app-routes';
 import { MenuBadges } from './menu-badges';
+import { ScreensAhead } from './screens-ahead';
 
 const SPLASH_FADE_MS = 500;
 
@@ -19,6 +21,7 @@ const SPLASH_LONGEST_MS = 3000;
 /**
  * The app's start behind the splash: the status bar, the session, the event document from storage
  * and then from the API, push notifications, the splash's end and then the features' menu badges.
+ * Once the first screen is up, the other screens' code loads while the app is idle.
  * A run that got no event document from the API asks again when the network or the app comes back.
  */
 @Injectable({ providedIn: 'root' })
@@ -29,6 +32,7 @@ export class StartUp {
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(Splash);
   private readonly badges = inject(MenuBadges);
+  private readonly screensAhead = inject(ScreensAhead);
   private readonly document = inject(DOCUMENT);
 
   constructor() {
@@ -49,6 +53,7 @@ export class StartUp {
     log.info('hiding splash screen');
     await this.splash.hide(SPLASH_FADE_MS);
     this.badges.startLater(this.document.defaultView);
+    this.screensAhead.start(this.document.defaultView, routes);
   }
 
   private async configureStatusBar(): Promise<void> {
