@@ -1,20 +1,32 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import { initialize, isPlatform, mdTransitionAnimation, type IonicConfig } from '@ionic/core/components';
 
 /**
  * What Ionic's own provider sets up, less its modal and popover controllers: the app opens
  * neither, and providing them would put both overlays' code in the start bundle.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
+  const withTransition = withPageTransition(config, typeof window === 'undefined' ? undefined : window);
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: ConfigToken, useValue: withTransition },
     provideAppInitializer(() => {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      initialize(withTransition);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
   ]);
+}
+
+/**
+ * Ionic fetches its page transition at the first change of screen, as a script of its own. The one
+ * of the Material look is in the start bundle already and is handed over, so that a tap fetches no
+ * script; iOS's look stays a script of its own, fetched by Ionic when first needed.
+ */
+function withPageTransition(config: IonicConfig, window: Window | undefined): IonicConfig {
+  if (config.navAnimation) return config;
+  const mode = config.mode ?? (window && isPlatform(window, 'ios') ? 'ios' : 'md');
+  return mode === 'md' ? { ...config, navAnimation: mdTransitionAnimation } : config;
 }
