@@ -51,9 +51,7 @@ export class FeedPager<T> {
     () => this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore(),
   );
   readonly canLoadMore = computed(() => this.open() && !this.options.busy?.());
-  readonly canLoadAhead = computed(
-    () => this.open() && !(this.options.busyAhead ?? this.options.busy)?.(),
-  );
+  readonly canLoadAhead = computed(() => this.open() && !(this.options.busyAhead ?? this.options.busy)?.());
   /** The last further page failed: only `more` asks for it again. */
   private failedFurther = false;
 
