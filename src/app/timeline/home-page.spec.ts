@@ -273,23 +273,38 @@ describe('HomePage', () => {
       backend.expectNone(page(4));
     });
 
-    it('asks for the next page while the cards had are drawn, and draws its cards after them', async () => {
+    it('with a further page landed at the end, asks for the next while its cards are drawn', async () => {
+      await open();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      inView = true;
+      feed.more();
+      await render();
+      backend.expectOne(page(2)).flush({ data: posts(6, 5) });
+      fixture.detectChanges();
+      await Promise.resolve();
+      const third = backend.expectOne(page(3));
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(6);
+      expect(placeholders()).toBe(0);
+      third.flush({ data: posts(11, 5) });
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(6);
+      await fixture.whenStable();
+      await answer(await vi.waitFor(() => backend.expectOne(page(4))), { data: [] });
+      expect(names()).toEqual(posts(1, 15).map((p) => p.nomePessoa));
+      backend.expectNone(page(5));
+    });
+
+    it('at rest, asks for no second page while the first is drawn', async () => {
       inView = true;
       await open();
       backend.expectOne(page(1)).flush({ data: posts(1, 5) });
       fixture.detectChanges();
       await Promise.resolve();
-      const second = backend.expectOne(page(2));
-      fixture.detectChanges();
-      expect(names()).toEqual(['Pessoa 1']);
-      expect(placeholders()).toBe(0);
-      second.flush({ data: posts(6, 5) });
-      fixture.detectChanges();
-      expect(names()).toEqual(['Pessoa 1']);
+      backend.expectNone(page(2));
+      expect(cards()).toHaveLength(1);
       await fixture.whenStable();
-      await answer(await vi.waitFor(() => backend.expectOne(page(3))), { data: [] });
-      expect(names()).toEqual(posts(1, 10).map((p) => p.nomePessoa));
-      backend.expectNone(page(4));
+      await answer(await vi.waitFor(() => backend.expectOne(page(2))), { data: [] });
     });
 
     it('after a failed page, waits for the reader to scroll', async () => {

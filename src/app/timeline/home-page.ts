@@ -42,13 +42,8 @@ import { Alerts } from '../core/shell/alerts';
 
 const PAGE_SIZE = 5;
 const REFRESHER_MS = 2000;
-/** How near the end of the feed, as a share of the screen's height, the reader's scroll asks for the next page. */
+/** How near the end of the feed, as a share of the screen's height, the next page is asked for. */
 const END_MARGIN = '15%';
-/**
- * How near the end, as a share of the screen's height, the next page is asked for ahead of the
- * reader, while the cards had are still being drawn.
- */
-const AHEAD_MARGIN = '100%';
 
 type ScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefreshEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -89,9 +84,10 @@ export class HomePage {
   /** How much of the page is made: 1 its bar, 2 its content as well. */
   protected readonly drawn = signal(0);
   /**
-   * The cards of a page that lands are drawn one a frame. The reader's scroll asks for the next
-   * page after the last; the end coming near asks for it while they are drawn, once fewer than a
-   * page's worth wait.
+   * The cards of a page that lands are drawn one a frame. The infinite scroll asks for the next
+   * page after the last. The end in view asks for it while they are drawn, once fewer than a
+   * page's worth wait, as when a further page lands while the reader is at the end; never before
+   * the first page is drawn, so that a screen at rest shows that page alone.
    */
   private readonly reveal = new RevealOneAFrame();
   /** Entering and pull-to-refresh ask for the first page again. */
@@ -103,7 +99,10 @@ export class HomePage {
     // The first page's first card comes with the answer, which reaches the screen right after this.
     landed: (entries) => this.reveal.start(entries.length),
     busy: () => this.reveal.waiting() > 0,
-    busyAhead: () => this.reveal.waiting() >= PAGE_SIZE,
+    busyAhead: (): boolean => {
+      const waiting = this.reveal.waiting();
+      return waiting >= PAGE_SIZE || (waiting > 0 && this.feed.value()?.pages === 1);
+    },
   });
   protected readonly feed = this.pager.feed;
   /**
@@ -122,7 +121,6 @@ export class HomePage {
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
   protected readonly endMargin = END_MARGIN;
-  protected readonly aheadMargin = AHEAD_MARGIN;
   /** Placeholders stand below the last card drawn while the next page is on its way. */
   protected readonly awaitingMore = computed(() => this.pager.loadingMore() && this.reveal.waiting() === 0);
   private readonly changes = inject(ChangeDetectorRef);
