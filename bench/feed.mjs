@@ -4,8 +4,9 @@
 // the reference page feed-floor (shared/anchors beside the repository) on Ionic's bare web components. Both get the same generated posts
 // and pictures from page.route, so neither touches the network for them. Prints, per round and as
 // medians, the longest main-thread task while scrolling to the end and the number of tasks over 50 ms,
-// both from a DevTools trace: the long-task observer, printed beside them, misses the floor page's
-// tasks, which mostly stay under 50 ms.
+// both from a DevTools trace (the long-task observer, printed beside them, misses the floor page's
+// tasks, which mostly stay under 50 ms), and the time from the first scroll until every post is shown
+// and the feed has ended.
 // Usage: node bench/feed.mjs [rounds]
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -169,9 +170,11 @@ try {
   );
   console.log(row('app', app));
   console.log(row('floor page', floor));
+  const ratio = (/** @type {number} */ a, /** @type {number} */ b) => (b ? (a / b).toFixed(2) : 'n/a');
   console.log(
-    `${'app / floor'.padEnd(16)}${(floor.longest ? (app.longest / floor.longest).toFixed(2) : 'n/a').padStart(14)}` +
-      '   (longest task; goal 1.5 or less)',
+    `${'app / floor'.padEnd(16)}${ratio(app.longest, floor.longest).padStart(14)}${''.padStart(16)}` +
+      `${ratio(app.scrollMs, floor.scrollMs).padStart(14)}` +
+      '   (longest task and time to the end; goal 1.5 or less for each)',
   );
 } finally {
   await browser?.close();

@@ -2,6 +2,7 @@
 // The production web build: settings from the environment (scripts/configure-build.mjs), Angular's
 // build with the start chunks merged into as few files as the lazy screens allow, the event's name
 // in the splash that index.html draws before any script runs and in the web app manifest, the
+// request for the feed's first page that index.html makes before the start script runs, the
 // service worker's list of files made again for the files as they are then, and compressed copies
 // of every text file. Usage: node scripts/build.mjs [--output-path <folder>] (default dist/app)
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,8 @@ import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 const root = resolve(import.meta.dirname, '..');
+/** The home screen's feed comes in pages of this many posts. */
+const FEED_PAGE_SIZE = 5;
 const { values } = parseArgs({ options: { 'output-path': { type: 'string' } } });
 const outputPath = resolve(root, values['output-path'] ?? 'dist/app');
 const browserDir = join(outputPath, 'browser');
@@ -21,9 +24,9 @@ run(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', outputPath, '
 
 /** @type {unknown} */
 const written = JSON.parse(readFileSync(join(root, 'src/environments/settings.production.json'), 'utf8'));
-const settings = /** @type {{ EventName: string }} */ (written);
+const settings = /** @type {Settings} */ (written);
 const indexFile = join(browserDir, 'index.html');
-const html = nameTheEvent(readFileSync(indexFile, 'utf8'), settings.EventName);
+const html = askForTheFirstPage(nameTheEvent(readFileSync(indexFile, 'utf8'), settings.EventName), settings);
 writeFileSync(indexFile, html);
 const manifestFile = join(browserDir, 'manifest.webmanifest');
 writeFileSync(manifestFile, nameTheApp(readFileSync(manifestFile, 'utf8'), settings.EventName));
@@ -50,6 +53,32 @@ function nameTheEvent(html, name) {
 }
 
 /**
+ * index.html asks for the feed's first page before the start script runs: the address and the
+ * client identification headers that the app's own request for it carries (the home screen's
+ * pages of five; the event API interceptor's headers). The JSON is written where a script may not
+ * end early.
+ * @param {string} html
+ * @param {Settings} settings
+ */
+function askForTheFirstPage(html, settings) {
+  const request = {
+    url: `${settings.ApiUrlBase}/retornardadospostagem?pagesize=${FEED_PAGE_SIZE}&pagenumber=1`,
+    headers: {
+      'X-Event-Id': settings.EventId,
+      'X-Authorization-App': settings.AuthorizationApp,
+      'X-Authorization-Token': settings.AuthorizationToken,
+    },
+  };
+  const json = JSON.stringify(request).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  const block = /(<script type="application\/json" id="app-first-feed-page">)[^<]*(<\/script>)/;
+  if (!block.test(html)) throw new Error('index.html has no first feed page request to fill in');
+  return html.replace(block, (_, open, close) => `${open}${json}${close}`);
+}
+
+/**
  * The manifest names the app as the event; its short name, under the home screen icon, is the name
  * itself when short, else the initials of its capitalised words and its numbers ("CBTI 2027").
  * @param {string} json
@@ -70,6 +99,11 @@ function nameTheApp(json, name) {
   manifest['short_name'] = name.length <= 12 || !short ? name : short;
   return JSON.stringify(manifest, null, 2) + '\n';
 }
+
+/**
+ * @typedef {{ EventName: string; ApiUrlBase: string; EventId: string; AuthorizationApp: string;
+ *   AuthorizationToken: string }} Settings
+ */
 
 /**
  * @param {string} command

@@ -6,7 +6,7 @@ import { FeedPager } from './feed-pager';
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 /** A pager of numbers, five a page, whose requests wait for the test to answer them. */
-function pagerOf(options: { busy?: () => boolean } = {}) {
+function pagerOf(options: { busy?: () => boolean; busyAhead?: () => boolean } = {}) {
   const requests: { page: number; answer: Subject<unknown> }[] = [];
   const errors: unknown[] = [];
   /** Each page's entries as told, with how many the feed held at that moment. */
@@ -25,6 +25,7 @@ function pagerOf(options: { busy?: () => boolean } = {}) {
         onError: (error) => errors.push(error),
         landed: (entries) => landed.push({ entries, held: pager.feed.value()?.entries.length ?? 0 }),
         busy: options.busy,
+        busyAhead: options.busyAhead,
       }),
   );
   /** The latest request, which must be for `page`. */
@@ -100,6 +101,45 @@ describe('FeedPager', () => {
     expect(pager.canLoadMore()).toBe(false);
     pager.more();
     pager.moreUnlessFailed();
+    expect(asked()).toEqual([1, 2]);
+  });
+
+  it('asks ahead while busy, one page at a time, in order, and not after a failed page', () => {
+    const busy = signal(true);
+    const busyAhead = signal(true);
+    const { pager, asked, answerFirst, answer, latest } = pagerOf({ busy, busyAhead });
+    pager.reset();
+    answerFirst(5);
+    pager.aheadUnlessFailed();
+    expect(asked()).toEqual([1]);
+
+    busyAhead.set(false);
+    pager.aheadUnlessFailed();
+    pager.aheadUnlessFailed();
+    pager.more();
+    expect(asked()).toEqual([1, 2]);
+    expect(pager.canLoadAhead()).toBe(false);
+    answer(2, ids(6, 5));
+    expect(pager.feed.value()).toMatchObject({ entries: ids(1, 10), pages: 2 });
+
+    pager.aheadUnlessFailed();
+    latest(3).error(new Error('down'));
+    pager.aheadUnlessFailed();
+    expect(asked()).toEqual([1, 2, 3]);
+    busy.set(false);
+    pager.more();
+    expect(asked()).toEqual([1, 2, 3, 3]);
+  });
+
+  it('without a limit of its own, asks ahead only when not busy', () => {
+    const busy = signal(true);
+    const { pager, asked, answerFirst } = pagerOf({ busy });
+    pager.reset();
+    answerFirst(5);
+    pager.aheadUnlessFailed();
+    expect(asked()).toEqual([1]);
+    busy.set(false);
+    pager.aheadUnlessFailed();
     expect(asked()).toEqual([1, 2]);
   });
 

@@ -28,6 +28,11 @@ export interface FeedPagerOptions<T> {
   readonly landed?: (entries: readonly T[]) => void;
   /** While this holds, no further page is asked for. It reads signals, so that a change is seen. */
   readonly busy?: () => boolean;
+  /**
+   * While this holds, no page is asked for ahead of the reader (`aheadUnlessFailed`) either; in
+   * its absence that waits on `busy`. It reads signals, so that a change is seen.
+   */
+  readonly busyAhead?: () => boolean;
 }
 
 /**
@@ -41,13 +46,12 @@ export class FeedPager<T> {
   /** A further page under way. */
   private readonly further = signal<Subscription | null>(null);
   readonly loadingMore = computed(() => this.further() !== null);
-  readonly canLoadMore = computed(
-    () =>
-      this.feed.state() === 'ready' &&
-      !this.feed.value()?.ended &&
-      !this.loadingMore() &&
-      !this.options.busy?.(),
+  /** A next page is there to ask for, and none is under way. */
+  private readonly open = computed(
+    () => this.feed.state() === 'ready' && !this.feed.value()?.ended && !this.loadingMore(),
   );
+  readonly canLoadMore = computed(() => this.open() && !this.options.busy?.());
+  readonly canLoadAhead = computed(() => this.open() && !(this.options.busyAhead ?? this.options.busy)?.());
   /** The last further page failed: only `more` asks for it again. */
   private failedFurther = false;
 
@@ -89,9 +93,17 @@ export class FeedPager<T> {
     if (!this.failedFurther) this.loadNextPage();
   }
 
-  private loadNextPage(): void {
+  /**
+   * As `moreUnlessFailed`, while the entries had are still being shown: the next page is on its
+   * way before the reader reaches the end. Only `busyAhead` holds it back.
+   */
+  aheadUnlessFailed(): void {
+    if (!this.failedFurther) this.loadNextPage(this.canLoadAhead);
+  }
+
+  private loadNextPage(allowed: () => boolean = this.canLoadMore): void {
     const had = this.feed.value();
-    if (!this.canLoadMore() || !had) return;
+    if (!allowed() || !had) return;
     const pageNumber = had.pages + 1;
     const request = this.options.page(pageNumber).subscribe({
       next: (entries) => {

@@ -7,6 +7,7 @@ import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
 import { EventService } from '../core/event-document/event-service';
+import { FIRST_PAGE_AHEAD } from './first-page-ahead';
 import { HomePage } from './home-page';
 import { Post } from './post';
 
@@ -272,6 +273,40 @@ describe('HomePage', () => {
       backend.expectNone(page(4));
     });
 
+    it('with a further page landed at the end, asks for the next while its cards are drawn', async () => {
+      await open();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
+      inView = true;
+      feed.more();
+      await render();
+      backend.expectOne(page(2)).flush({ data: posts(6, 5) });
+      fixture.detectChanges();
+      await Promise.resolve();
+      const third = backend.expectOne(page(3));
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(6);
+      expect(placeholders()).toBe(0);
+      third.flush({ data: posts(11, 5) });
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(6);
+      await fixture.whenStable();
+      await answer(await vi.waitFor(() => backend.expectOne(page(4))), { data: [] });
+      expect(names()).toEqual(posts(1, 15).map((p) => p.nomePessoa));
+      backend.expectNone(page(5));
+    });
+
+    it('at rest, asks for no second page while the first is drawn', async () => {
+      inView = true;
+      await open();
+      backend.expectOne(page(1)).flush({ data: posts(1, 5) });
+      fixture.detectChanges();
+      await Promise.resolve();
+      backend.expectNone(page(2));
+      expect(cards()).toHaveLength(1);
+      await fixture.whenStable();
+      await answer(await vi.waitFor(() => backend.expectOne(page(2))), { data: [] });
+    });
+
     it('after a failed page, waits for the reader to scroll', async () => {
       await open();
       await answer(backend.expectOne(page(1)), { data: posts(1, 5) });
@@ -282,6 +317,59 @@ describe('HomePage', () => {
       feed.more();
       await answer(backend.expectOne(page(2)), { data: posts(6, 1) });
       expect(cards()).toHaveLength(6);
+    });
+  });
+
+  describe('with the first page asked for by the start page', () => {
+    const global = window as unknown as Record<string, unknown>;
+    let settle: { resolve: (page: unknown) => void; reject: (error: unknown) => void };
+    function askedAhead(url = page(1)): void {
+      const answer = new Promise((resolve, reject) => (settle = { resolve, reject }));
+      global[FIRST_PAGE_AHEAD] = { url, answer };
+    }
+    /** Until the answer made ahead has reached the screen. */
+    const landed = async () => {
+      await Promise.resolve();
+      await render();
+    };
+    afterEach(() => delete global[FIRST_PAGE_AHEAD]);
+
+    it('shows its answer without asking again, once: the next reload asks the server', async () => {
+      askedAhead();
+      await open();
+      backend.expectNone(page(1));
+      settle.resolve({ data: posts(1, 5) });
+      await landed();
+      expect(names()).toEqual(posts(1, 5).map((p) => p.nomePessoa));
+
+      feed.refresh();
+      await render();
+      await answer(backend.expectOne(page(1)), { data: posts(6, 1) });
+      expect(names()).toEqual(['Pessoa 6']);
+    });
+
+    it('drops its answer when a reload was asked for before it came', async () => {
+      askedAhead();
+      await open();
+      feed.refresh();
+      await render();
+      await answer(backend.expectOne(page(1)), { data: posts(6, 2) });
+      settle.resolve({ data: posts(1, 5) });
+      await landed();
+      expect(names()).toEqual(['Pessoa 6', 'Pessoa 7']);
+    });
+
+    it.each([
+      ['failed', page(1), () => settle.reject(new Error('The first feed page was answered with 500'))],
+      ['was for another page', `${API}/retornardadospostagem?pagesize=10&pagenumber=1`, () => undefined],
+    ])('asks the server itself when the request made ahead %s', async (_, url, end) => {
+      askedAhead(url);
+      await open();
+      end();
+      await landed();
+      await answer(backend.expectOne(page(1)), { data: posts(1, 2) });
+      expect(names()).toEqual(['Pessoa 1', 'Pessoa 2']);
+      expect(global[FIRST_PAGE_AHEAD]).toBeUndefined();
     });
   });
 

@@ -83,7 +83,12 @@ export class HomePage {
   protected readonly eventTitle = signal<string | null>(null);
   /** How much of the page is made: 1 its bar, 2 its content as well. */
   protected readonly drawn = signal(0);
-  /** The cards of a page that lands are drawn one a frame; the next page waits for the last. */
+  /**
+   * The cards of a page that lands are drawn one a frame. The infinite scroll asks for the next
+   * page after the last. The end in view asks for it while they are drawn, once fewer than a
+   * page's worth wait, as when a further page lands while the reader is at the end; never before
+   * the first page is drawn, so that a screen at rest shows that page alone.
+   */
   private readonly reveal = new RevealOneAFrame();
   /** Entering and pull-to-refresh ask for the first page again. */
   protected readonly pager = new FeedPager<FeedEntry>({
@@ -94,6 +99,10 @@ export class HomePage {
     // The first page's first card comes with the answer, which reaches the screen right after this.
     landed: (entries) => this.reveal.start(entries.length),
     busy: () => this.reveal.waiting() > 0,
+    busyAhead: (): boolean => {
+      const waiting = this.reveal.waiting();
+      return waiting >= PAGE_SIZE || (waiting > 0 && this.feed.value()?.pages === 1);
+    },
   });
   protected readonly feed = this.pager.feed;
   /**
@@ -112,6 +121,8 @@ export class HomePage {
   protected readonly expandedPostIds = signal<ReadonlySet<RecordId>>(new Set());
   protected readonly skeletonArray = [0, 1, 2, 3, 4];
   protected readonly endMargin = END_MARGIN;
+  /** Placeholders stand below the last card drawn while the next page is on its way. */
+  protected readonly awaitingMore = computed(() => this.pager.loadingMore() && this.reveal.waiting() === 0);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);

@@ -15,6 +15,7 @@ import {
 import { BuildConfig } from '../core/event-document/build-config';
 import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
 import { FeedStore } from './feed-store';
+import { FirstPageAhead } from './first-page-ahead';
 import { Kept } from '../core/storage/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
 
@@ -29,6 +30,7 @@ export class TimelineService {
   private readonly http = inject(HttpClient);
   private readonly base = inject(BuildConfig).ApiUrlBase;
   private readonly feedStore = inject(FeedStore);
+  private readonly ahead = inject(FirstPageAhead);
 
   /** Answers of unknown shape: the feed checks a page before it shows it. */
   getPosts(pageSize: number, pageNumber: number): Observable<unknown> {
@@ -39,10 +41,14 @@ export class TimelineService {
 
   /**
    * The first page, kept for a start without a network: when it cannot be had, the last one
-   * received, marked as kept; when none was, the failure.
+   * received, marked as kept; when none was, the failure. The first time, the answer of the
+   * request that the start page made for it ahead of the app, when it made one; when that failed,
+   * the page is asked for here.
    */
   getLatestPosts(pageSize: number): Observable<Kept<ListAnswer<Post>>> {
-    return this.feedStore.orLast(this.getPosts(pageSize, 1));
+    const request = this.getPosts(pageSize, 1);
+    const ahead = this.ahead.take(this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: 1 }));
+    return this.feedStore.orLast(ahead ? ahead.pipe(catchError(() => request)) : request);
   }
 
   getLikes(idPostagem: RecordId, pageSize: number, pageNumber: number): Observable<unknown> {

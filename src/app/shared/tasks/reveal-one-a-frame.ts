@@ -27,9 +27,16 @@ export class RevealOneAFrame {
     this.destroyRef.onDestroy(() => this.stop());
   }
 
-  /** `count` items have just been added at the end of the list. */
+  /**
+   * `count` items have just been added at the end of the list. While earlier ones still wait,
+   * they wait behind those, drawn one a frame in their turn.
+   */
   start(count: number): void {
     if (this.destroyRef.destroyed) return;
+    if (this.left() > 0) {
+      this.left.update((n) => n + count);
+      return;
+    }
     if (count > 1 && typeof requestAnimationFrame !== 'undefined') {
       this.left.set(count - 1);
       const done = this.pendingTasks.add();
