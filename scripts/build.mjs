@@ -2,7 +2,7 @@
 // The production web build: settings from the environment (scripts/configure-build.mjs), Angular's
 // build with the start chunks merged into as few files as the lazy screens allow, the event's name
 // in the splash that index.html draws before any script runs and in the web app manifest, the
-// request for the feed's first page that index.html makes before the start script runs, the
+// requests that index.html makes before the start script runs, the
 // service worker's list of files made again for the files as they are then, and compressed copies
 // of every text file. Usage: node scripts/build.mjs [--output-path <folder>] (default dist/app)
 import { spawnSync } from 'node:child_process';
@@ -26,7 +26,7 @@ run(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', outputPath, '
 const written = JSON.parse(readFileSync(join(root, 'src/environments/settings.production.json'), 'utf8'));
 const settings = /** @type {Settings} */ (written);
 const indexFile = join(browserDir, 'index.html');
-const html = askForTheFirstPage(nameTheEvent(readFileSync(indexFile, 'utf8'), settings.EventName), settings);
+const html = askAhead(nameTheEvent(readFileSync(indexFile, 'utf8'), settings.EventName), settings);
 writeFileSync(indexFile, html);
 const manifestFile = join(browserDir, 'manifest.webmanifest');
 writeFileSync(manifestFile, nameTheApp(readFileSync(manifestFile, 'utf8'), settings.EventName));
@@ -53,28 +53,29 @@ function nameTheEvent(html, name) {
 }
 
 /**
- * index.html asks for the feed's first page before the start script runs: the address and the
- * client identification headers that the app's own request for it carries (the home screen's
- * pages of five; the event API interceptor's headers). The JSON is written where a script may not
- * end early.
+ * index.html asks for what the app asks for first before the start script runs: the event
+ * document, and the feed's first page (the home screen's pages of five), with the client
+ * identification headers that the app's own requests carry (the event API interceptor's). The
+ * JSON is written where a script may not end early.
  * @param {string} html
  * @param {Settings} settings
  */
-function askForTheFirstPage(html, settings) {
-  const request = {
-    url: `${settings.ApiUrlBase}/retornardadospostagem?pagesize=${FEED_PAGE_SIZE}&pagenumber=1`,
+function askAhead(html, settings) {
+  const ahead = {
+    eventDocument: `${settings.ApiUrlBase}/RetornarDadosAplicativo`,
+    firstFeedPage: `${settings.ApiUrlBase}/retornardadospostagem?pagesize=${FEED_PAGE_SIZE}&pagenumber=1`,
     headers: {
       'X-Event-Id': settings.EventId,
       'X-Authorization-App': settings.AuthorizationApp,
       'X-Authorization-Token': settings.AuthorizationToken,
     },
   };
-  const json = JSON.stringify(request).replace(
+  const json = JSON.stringify(ahead).replace(
     /[<>&\u2028\u2029]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
-  const block = /(<script type="application\/json" id="app-first-feed-page">)[^<]*(<\/script>)/;
-  if (!block.test(html)) throw new Error('index.html has no first feed page request to fill in');
+  const block = /(<script type="application\/json" id="app-requests-ahead">)[^<]*(<\/script>)/;
+  if (!block.test(html)) throw new Error('index.html has no requests ahead to fill in');
   return html.replace(block, (_, open, close) => `${open}${json}${close}`);
 }
 

@@ -7,7 +7,7 @@ import { testConfig } from '../../testing/test-config';
 import { provideTestApp } from '../../testing/test-providers';
 import { AuthService } from '../core/session/auth-service';
 import { EventService } from '../core/event-document/event-service';
-import { FIRST_PAGE_AHEAD } from './first-page-ahead';
+import { REQUESTS_AHEAD } from '../core/event-document/requests-ahead';
 import { HomePage } from './home-page';
 import { Post } from './post';
 
@@ -325,14 +325,14 @@ describe('HomePage', () => {
     let settle: { resolve: (page: unknown) => void; reject: (error: unknown) => void };
     function askedAhead(url = page(1)): void {
       const answer = new Promise((resolve, reject) => (settle = { resolve, reject }));
-      global[FIRST_PAGE_AHEAD] = { url, answer };
+      global[REQUESTS_AHEAD] = { [`GET ${url}`]: answer };
     }
     /** Until the answer made ahead has reached the screen. */
     const landed = async () => {
       await Promise.resolve();
       await render();
     };
-    afterEach(() => delete global[FIRST_PAGE_AHEAD]);
+    afterEach(() => delete global[REQUESTS_AHEAD]);
 
     it('shows its answer without asking again, once: the next reload asks the server', async () => {
       askedAhead();
@@ -369,7 +369,7 @@ describe('HomePage', () => {
       await landed();
       await answer(backend.expectOne(page(1)), { data: posts(1, 2) });
       expect(names()).toEqual(['Pessoa 1', 'Pessoa 2']);
-      expect(global[FIRST_PAGE_AHEAD]).toBeUndefined();
+      expect(global[REQUESTS_AHEAD]).not.toHaveProperty([`GET ${page(1)}`]);
     });
   });
 

@@ -14,8 +14,8 @@ import {
 } from 'rxjs';
 import { BuildConfig } from '../core/event-document/build-config';
 import { IDEMPOTENCY_KEY } from '../core/event-document/event-api-headers';
+import { RequestsAhead } from '../core/event-document/requests-ahead';
 import { FeedStore } from './feed-store';
-import { FirstPageAhead } from './first-page-ahead';
 import { Kept } from '../core/storage/last-answer-store';
 import { isPostsPage, ListAnswer, Post, PostComment, RecordId } from './post';
 
@@ -30,7 +30,7 @@ export class TimelineService {
   private readonly http = inject(HttpClient);
   private readonly base = inject(BuildConfig).ApiUrlBase;
   private readonly feedStore = inject(FeedStore);
-  private readonly ahead = inject(FirstPageAhead);
+  private readonly ahead = inject(RequestsAhead);
 
   /** Answers of unknown shape: the feed checks a page before it shows it. */
   getPosts(pageSize: number, pageNumber: number): Observable<unknown> {
@@ -47,7 +47,10 @@ export class TimelineService {
    */
   getLatestPosts(pageSize: number): Observable<Kept<ListAnswer<Post>>> {
     const request = this.getPosts(pageSize, 1);
-    const ahead = this.ahead.take(this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: 1 }));
+    const ahead = this.ahead.take(
+      'GET',
+      this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: 1 }),
+    );
     return this.feedStore.orLast(ahead ? ahead.pipe(catchError(() => request)) : request);
   }
 

@@ -5,6 +5,7 @@ import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { EventDocument } from './event-document';
 import { EventService } from './event-service';
+import { REQUESTS_AHEAD } from './requests-ahead';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosAplicativo`;
 const documentA: EventDocument = {
@@ -171,6 +172,36 @@ describe('EventService', () => {
       const again = service.refreshIfMissing();
       backend.expectOne(URL).flush(documentA);
       await expect(again).resolves.toEqual(documentA);
+    });
+
+    describe('with the document asked for by the start page', () => {
+      const global = window as unknown as Record<string, unknown>;
+      afterEach(() => delete global[REQUESTS_AHEAD]);
+
+      it('takes its answer for the first request and asks the server for the next', async () => {
+        global[REQUESTS_AHEAD] = { [`POST ${URL}`]: Promise.resolve(documentA) };
+        const service = create();
+        await expect(service.refresh()).resolves.toEqual(documentA);
+        backend.expectNone(URL);
+        expect(published(service)).toEqual(documentA);
+
+        const again = service.get();
+        let answer: EventDocument | undefined;
+        again.subscribe((document) => (answer = document));
+        backend.expectOne(URL).flush({ listaMenu: [] });
+        expect(answer).toEqual({ listaMenu: [] });
+      });
+
+      it('asks the server itself when the request made ahead failed', async () => {
+        global[REQUESTS_AHEAD] = { [`POST ${URL}`]: Promise.reject(new Error('answered with 503')) };
+        const service = create();
+        const refreshing = service.refresh();
+        await new Promise((resolve) => setTimeout(resolve));
+        const request = backend.expectOne(URL);
+        expect(request.request.method).toBe('POST');
+        request.flush(documentA);
+        await expect(refreshing).resolves.toEqual(documentA);
+      });
     });
 
     it('stores, publishes and gives back a good answer', async () => {

@@ -3,6 +3,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { catchError, firstValueFrom, Observable, tap, throwError } from 'rxjs';
 import { BuildConfig } from './build-config';
 import { EventDocument, isEventDocument, MenuItem, SPEAKER_QUESTIONS_ID } from './event-document';
+import { RequestsAhead } from './requests-ahead';
 import { log } from '../log';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PublishedValue } from '../../shared/state/published-value';
@@ -19,6 +20,7 @@ export class EventService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosAplicativo`;
+  private readonly ahead = inject(RequestsAhead);
   private readonly published = new PublishedValue<EventDocument | null>(null);
   /** The question item that only the stored copy carries. */
   private readonly question = signal<MenuItem | null>(null);
@@ -45,8 +47,11 @@ export class EventService {
   /** Writes of the key run one after another, each on the copy the one before left. */
   private readonly writes = new SerialQueue(this.restored);
 
+  /** The first time, the answer of the request that the start page made ahead, when that succeeded. */
   get(): Observable<EventDocument> {
-    return this.http.post<EventDocument>(this.url, null).pipe(
+    const request = this.http.post<EventDocument>(this.url, null);
+    const ahead = this.ahead.take('POST', this.url) as Observable<EventDocument> | null;
+    return (ahead ? ahead.pipe(catchError(() => request)) : request).pipe(
       tap((document) => log.info('Response data:', document)),
       catchError((error: unknown) => {
         log.error('Error in get() request:', error);
