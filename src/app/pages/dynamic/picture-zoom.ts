@@ -168,6 +168,8 @@ export class PictureZoom {
       host.addEventListener(type, handler, options);
       this.destroyRef.onDestroy(() => host.removeEventListener(type, handler, options));
     };
+    // A finger near the screen's edge moves the picture, and does not pull the side menu out.
+    on('touchstart', (event) => event.stopPropagation(), { passive: true });
     on('pointerdown', (event) => this.pointerDown(event));
     on('pointermove', (event) => this.pointerMove(event));
     on('pointerup', (event) => this.pointerUp(event));
