@@ -180,10 +180,12 @@ test.describe('the venue map on a wide screen', () => {
     expectFitted(fitted);
     const area = zoomArea(page);
     await expect(area).toHaveAccessibleName('Mapa do Evento');
+    const ring = () => area.evaluate((el) => getComputedStyle(el, '::after').boxShadow);
+    expect(await ring()).toBe('none');
     await area.focus();
     await expect(area).toBeFocused();
     await page.keyboard.press('+');
-    await expect(area).not.toHaveCSS('box-shadow', 'none');
+    expect(await ring()).toMatch(/inset/);
 
     expect((await drawn(page)).scale / fitted.scale).toBeCloseTo(1.5, 2);
     for (let i = 0; i < 6; i++) await page.keyboard.press('+');

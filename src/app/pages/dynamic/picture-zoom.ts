@@ -74,7 +74,13 @@ const GLIDE_MS = 200;
       outline: none;
     }
 
-    :host(:focus-visible) {
+    /* Above the picture, which would cover a ring of the frame's own. */
+    :host(:focus-visible)::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      pointer-events: none;
       box-shadow: inset 0 0 0 3px var(--ion-color-primary, #344586);
     }
 
