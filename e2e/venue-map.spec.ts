@@ -180,6 +180,7 @@ test.describe('the venue map on a wide screen', () => {
     expectFitted(fitted);
     const area = zoomArea(page);
     await expect(area).toHaveAccessibleName('Mapa do Evento');
+    await expect(area).toHaveAttribute('aria-keyshortcuts', /^\+ - 0 Arrow/);
     const ring = () => area.evaluate((el) => getComputedStyle(el, '::after').boxShadow);
     expect(await ring()).toBe('none');
     await area.focus();

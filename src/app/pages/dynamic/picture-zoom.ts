@@ -43,9 +43,6 @@ const GLIDE_MS = 200;
 @Component({
   selector: 'app-picture-zoom',
   template: `
-    <span class="hint" [id]="hintId"
-      >Use + e - para ampliar, as setas para mover e 0 para ver a imagem inteira.</span
-    >
     <img
       #picture
       class="picture"
@@ -60,7 +57,7 @@ const GLIDE_MS = 200;
     role: 'group',
     tabindex: '0',
     '[attr.aria-label]': 'alt()',
-    '[attr.aria-describedby]': 'hintId',
+    'aria-keyshortcuts': '+ - 0 ArrowLeft ArrowRight ArrowUp ArrowDown',
   },
   styles: `
     :host {
@@ -115,15 +112,6 @@ const GLIDE_MS = 200;
         transition: none;
       }
     }
-
-    .hint {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -137,7 +125,6 @@ export class PictureZoom {
   /** The picture did not load. */
   readonly failed = output();
 
-  protected readonly hintId = `picture-zoom-hint-${nextId++}`;
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
 
   private bounds: ZoomBounds | null = null;
@@ -334,8 +321,6 @@ export class PictureZoom {
     return { x: event.clientX - box.left, y: event.clientY - box.top };
   }
 }
-
-let nextId = 0;
 
 function distance(a: Point, b: Point): number {
   return Math.hypot(b.x - a.x, b.y - a.y);
