@@ -223,3 +223,33 @@ export function seededRandom(seed) {
   const pick = (list) => list[Math.floor(random() * list.length)];
   return { random, pick };
 }
+
+/**
+ * @typedef {{ name: string; ph: string; pid: number; tid: number; ts: number; dur?: number;
+ *   args?: { data?: { message?: string } } }} TraceEvent
+ */
+
+/**
+ * The durations in milliseconds of the top-level tasks of the page's main thread in a trace, from
+ * the one that was running when the page stamped `mark` (with `console.timeStamp`). The stamp
+ * tells that thread apart from the other renderers of the browser.
+ * @param {Buffer} trace
+ * @param {string} mark
+ */
+export function mainThreadTasks(trace, mark) {
+  /** @type {unknown} */
+  const parsed = JSON.parse(trace.toString('utf8'));
+  const { traceEvents } = /** @type {{ traceEvents: TraceEvent[] }} */ (parsed);
+  const stamp = traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
+  if (!stamp) throw new Error(`the trace holds no stamp ${mark}`);
+  return traceEvents
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === stamp.pid &&
+        e.tid === stamp.tid &&
+        e.ts + (e.dur ?? 0) >= stamp.ts,
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+}

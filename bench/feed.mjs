@@ -18,6 +18,7 @@ import {
   CPU_SLOWDOWN,
   freePort,
   inTurns,
+  mainThreadTasks,
   median,
   PHONE,
   root,
@@ -60,10 +61,6 @@ const CONTENT_TYPES = {
  * A page to measure: how to open it, the screen that holds its feed and the feed's cards.
  * @typedef {{ name: string; open: (page: import('@playwright/test').Page) => Promise<void>; scope: string;
  *   cards: string }} Subject
- */
-/**
- * @typedef {{ name: string; ph: string; pid: number; tid: number; ts: number; dur?: number;
- *   args?: { data?: { message?: string } } }} TraceEvent
  */
 /** @typedef {Window & { __longTasks?: number[]; __longTaskObserver?: PerformanceObserver }} MeasuredWindow */
 /**
@@ -244,7 +241,7 @@ async function measure(browser, subject) {
       }
       return tasks;
     });
-    const tasks = mainThreadTasks(trace);
+    const tasks = mainThreadTasks(trace, SCROLL_MARK);
     return {
       longest: Math.round(Math.max(0, ...tasks)),
       over50: tasks.filter((d) => d > 50).length,
@@ -255,30 +252,6 @@ async function measure(browser, subject) {
   } finally {
     await context.close();
   }
-}
-
-/**
- * The durations in milliseconds of the top-level tasks of the page's main thread in a trace, from
- * the one that was running when the page stamped the start of scrolling. The stamp tells that
- * thread apart from the other renderers of the browser.
- * @param {Buffer} trace
- */
-function mainThreadTasks(trace) {
-  /** @type {unknown} */
-  const parsed = JSON.parse(trace.toString('utf8'));
-  const { traceEvents } = /** @type {{ traceEvents: TraceEvent[] }} */ (parsed);
-  const mark = traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === SCROLL_MARK);
-  if (!mark) throw new Error('the trace holds no stamp of the start of scrolling');
-  return traceEvents
-    .filter(
-      (e) =>
-        e.name === 'RunTask' &&
-        e.ph === 'X' &&
-        e.pid === mark.pid &&
-        e.tid === mark.tid &&
-        e.ts + (e.dur ?? 0) >= mark.ts,
-    )
-    .map((e) => (e.dur ?? 0) / 1000);
 }
 
 /**

@@ -218,3 +218,34 @@ export async function allPosts(
     if (data.length < 5) return posts;
   }
 }
+
+interface NgswManifest {
+  assetGroups: { name: string; urls: string[] }[];
+}
+
+/**
+ * Waits until the service worker controls the page and has every file of the app shell in its
+ * cache: from then on the app starts without a network.
+ */
+export async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+  const manifest = JSON.parse(
+    readFileSync(join(__dirname, '../dist/e2e/browser/ngsw.json'), 'utf8'),
+  ) as NgswManifest;
+  const shell = manifest.assetGroups.find((group) => group.name === 'app')!.urls;
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (wanted) => {
+          const name = (await caches.keys()).find((key) => key.endsWith(':assets:app:cache'));
+          if (!name) return wanted.length;
+          const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
+          return wanted.filter((url) => !kept.has(url)).length;
+        }, shell),
+      { timeout: 30_000, message: 'files of the app shell not yet kept by the service worker' },
+    )
+    .toBe(0);
+}

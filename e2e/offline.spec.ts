@@ -5,7 +5,17 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Activity } from '../src/app/programme/schedule/activity';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { allPosts, currentPage, expect, feedCards, openApp, openMenu, signIn, test } from './fixtures';
+import {
+  allPosts,
+  currentPage,
+  expect,
+  feedCards,
+  offlineReady,
+  openApp,
+  openMenu,
+  signIn,
+  test,
+} from './fixtures';
 
 const root = join(__dirname, '..');
 // The build that e2e/serve.mjs serves.
@@ -14,35 +24,6 @@ const ANA = 'ana.souza@demo.evento.br';
 /** What a screen that shows kept data says above it. */
 const KEPT = 'Sem conexão. Mostrando o que foi carregado por último.';
 const keptNote = (page: Page) => currentPage(page).locator('.kept-note');
-
-interface NgswManifest {
-  assetGroups: { name: string; urls: string[] }[];
-}
-
-/**
- * Waits until the service worker controls the page and has every file of the app shell in its
- * cache: from then on the app starts without a network.
- */
-async function offlineReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
-    .toBe(true);
-  const manifest = JSON.parse(readFileSync(join(site, 'ngsw.json'), 'utf8')) as NgswManifest;
-  const shell = manifest.assetGroups.find((group) => group.name === 'app')!.urls;
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (wanted) => {
-          const name = (await caches.keys()).find((key) => key.endsWith(':assets:app:cache'));
-          if (!name) return wanted.length;
-          const kept = new Set((await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname));
-          return wanted.filter((url) => !kept.has(url)).length;
-        }, shell),
-      { timeout: 30_000, message: 'files of the app shell not yet kept by the service worker' },
-    )
-    .toBe(0);
-}
 
 async function goOffline(context: BrowserContext, offline: boolean): Promise<void> {
   await context.setOffline(offline);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLIENT_HEADERS, findItem, startTestServer, type TestServer } from './harness.js';
 import type { EventDocument } from './wire.js';
 import { arrayContaining } from './matchers.js';
+import { floorPlanPng } from '../src/floor-plan.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -72,5 +73,15 @@ describe('POST /RetornarDadosAplicativo', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
+  });
+
+  it('points its map entry at a floor plan larger than a wide screen, drawn the same at every seed', async () => {
+    const { body } = await server.api<EventDocument>('/RetornarDadosAplicativo', { method: 'POST' });
+    const map = findItem(body.listaMenu, (m) => m.identificacao === 'mapa').conteudo;
+    expect(map).toMatch(new RegExp(`^${server.url}/arquivos/[^/]+\\.png$`));
+    const bytes = Buffer.from(await (await fetch(map)).arrayBuffer());
+    // The PNG header gives the width and the height.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([2400, 1600]);
+    expect(bytes.equals(floorPlanPng())).toBe(true);
   });
 });

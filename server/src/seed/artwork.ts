@@ -1,3 +1,4 @@
+import { floorPlanPng } from '../floor-plan.js';
 import type { PictureStore } from '../pictures.js';
 import { avatarPng, bannerPng, landscapePng, mapPng, type Rgb } from '../png.js';
 
@@ -22,6 +23,9 @@ const FIGURES: Rgb[] = [
   [255, 236, 210],
   [198, 134, 66],
 ];
+
+/** Drawn once a process: the seed runs for every database the demo server's tests make. */
+let floorPlan: Buffer | undefined;
 
 /** Draws the seed's pictures into the store and returns their relative addresses. */
 export function drawArtwork(pictures: PictureStore, avatarCount: number) {
@@ -81,7 +85,8 @@ export function drawArtwork(pictures: PictureStore, avatarCount: number) {
   ].map(([a, b], i) =>
     png(bannerPng(720, 360, a as unknown as Rgb, b as unknown as Rgb), `noticia-${i + 1}.png`),
   );
-  const map = png(mapPng(360, 300), 'mapa-do-evento.png');
+  png(mapPng(360, 300), 'mapa-do-evento.png');
+  const map = png((floorPlan ??= floorPlanPng()), 'planta-do-centro-de-convencoes.png');
   const floorPlanBase64 = mapPng(240, 200).toString('base64');
   return { avatars, photos, banners, map, floorPlanBase64 };
 }

@@ -25,6 +25,7 @@ import { toSafeHtml } from '../../shared/text/sanitize-html';
 import { isWebAddress, replaceToken } from '../../shared/text/web-address';
 import { screenDataFor } from '../../shared/ui/screen-data';
 import { ScreenMessage } from '../../shared/ui/screen-message';
+import { PictureZoom } from './picture-zoom';
 
 /** A content page as the screen shows it. */
 interface ShownPage {
@@ -45,6 +46,7 @@ interface ShownPage {
   styleUrl: 'dynamic-page.scss',
   imports: [
     ScreenMessage,
+    PictureZoom,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -80,10 +82,10 @@ export class DynamicPage {
   /** Whether the phone had a network when the page was last tried. */
   private readonly online = signal(this.isOnline());
   /** The picture of a picture page did not load. */
-  private readonly pictureMissing = signal(false);
+  protected readonly pictureMissing = signal(false);
   /**
    * A page the phone cannot show without a network: an embedded page, or a picture that was not
-   * kept. A picture that fails to load while online is left as the browser draws it.
+   * kept. A picture that fails to load while online says so.
    */
   protected readonly needsNetwork = computed(() => {
     if (this.online()) return false;
