@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document/event-document';
 import { getItemMenuUrl } from '../src/app/core/shell/menu-entries';
+import { encodeAgenda } from '../src/app/programme/agenda/agenda-transfer-code';
 import type { Programme } from '../src/app/programme/schedule/programme';
 import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
 import { slugOf } from '../src/app/shared/text/slug';
@@ -153,6 +154,29 @@ const SCREENS: Screen[] = [
     },
     ready: onScreen('app-activity-timeline .entry'),
     sessions: BOTH,
+  },
+  {
+    name: 'my agenda carried to another device',
+    open: async (page) => {
+      await openApp(page, ACTIVITY);
+      await currentPage(page).getByText('Adicionar à minha agenda').click();
+      await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
+      await openApp(page, '/user-schedule/transfer');
+    },
+    ready: onScreen('app-qr-code svg'),
+    sessions: ['signed out'],
+  },
+  {
+    name: 'a carried agenda on arrival',
+    open: `/user-schedule/import#${encodeAgenda([{ titulo: 'Abertura - Sessão Solene', horario: {} }])}`,
+    ready: onScreen('.items .item'),
+    sessions: ['signed out'],
+  },
+  {
+    name: 'a carried agenda whose link is cut',
+    open: '/user-schedule/import#1.cortado',
+    ready: onScreen('app-screen-message ion-button'),
+    sessions: ['signed out'],
   },
   {
     name: 'my agenda with a moved and a dropped activity',
