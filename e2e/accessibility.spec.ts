@@ -146,23 +146,13 @@ const SCREENS: Screen[] = [
   { name: 'my agenda, empty', open: '/user-schedule', ready: onScreen('.message'), sessions: BOTH },
   {
     name: 'my agenda with an activity',
-    open: async (page) => {
-      await openApp(page, ACTIVITY);
-      await currentPage(page).getByText('Adicionar à minha agenda').click();
-      await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
-      await openApp(page, '/user-schedule');
-    },
+    open: (page) => withActivityInAgenda(page, '/user-schedule'),
     ready: onScreen('app-activity-timeline .entry'),
     sessions: BOTH,
   },
   {
     name: 'my agenda carried to another device',
-    open: async (page) => {
-      await openApp(page, ACTIVITY);
-      await currentPage(page).getByText('Adicionar à minha agenda').click();
-      await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
-      await openApp(page, '/user-schedule/transfer');
-    },
+    open: (page) => withActivityInAgenda(page, '/user-schedule/transfer'),
     ready: onScreen('app-qr-code svg'),
     sessions: ['signed out'],
   },
@@ -254,6 +244,14 @@ const SCREENS: Screen[] = [
  * Two activities of one day in the agenda; from then on the programme has moved the first by half
  * an hour and dropped the second.
  */
+/** Opens a screen once the agenda holds the activity, added from its details. */
+async function withActivityInAgenda(page: Page, path: string): Promise<void> {
+  await openApp(page, ACTIVITY);
+  await currentPage(page).getByText('Adicionar à minha agenda').click();
+  await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
+  await openApp(page, path);
+}
+
 async function agendaWithChanges(page: Page): Promise<void> {
   for (const slug of [ACTIVITY_SLUG, OTHER_ACTIVITY_SLUG]) {
     await openApp(page, `/event-schedule-details/${slug}`);
