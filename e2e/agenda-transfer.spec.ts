@@ -84,11 +84,14 @@ test.describe('my agenda on another device', () => {
       entries: [{ id: '101' }, { id: '102' }, { titulo: WORKSHOP.titulo, data: DAY }, { id: '109' }],
     });
 
-    const copied = page.waitForEvent('dialog');
+    // The web build confirms a copy with the browser's own alert, accepted as it opens.
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
     await sheet.getByRole('button', { name: 'Copiar link' }).click();
-    const dialog = await copied;
-    expect(dialog.message()).toBe('Link copiado');
-    await dialog.accept();
+    await expect.poll(() => dialogs).toEqual(['Link copiado']);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
     // The other device: a programme that dropped one activity and has one more, and its own agenda.
