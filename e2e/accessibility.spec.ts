@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document/event-document';
 import { getItemMenuUrl } from '../src/app/core/shell/menu-entries';
+import { encodeAgenda } from '../src/app/programme/agenda/agenda-transfer-code';
 import type { Programme } from '../src/app/programme/schedule/programme';
 import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
 import { slugOf } from '../src/app/shared/text/slug';
@@ -145,14 +146,27 @@ const SCREENS: Screen[] = [
   { name: 'my agenda, empty', open: '/user-schedule', ready: onScreen('.message'), sessions: BOTH },
   {
     name: 'my agenda with an activity',
-    open: async (page) => {
-      await openApp(page, ACTIVITY);
-      await currentPage(page).getByText('Adicionar à minha agenda').click();
-      await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
-      await openApp(page, '/user-schedule');
-    },
+    open: (page) => withActivityInAgenda(page, '/user-schedule'),
     ready: onScreen('app-activity-timeline .entry'),
     sessions: BOTH,
+  },
+  {
+    name: 'my agenda carried to another device',
+    open: (page) => withActivityInAgenda(page, '/user-schedule/transfer'),
+    ready: onScreen('app-qr-code svg'),
+    sessions: ['signed out'],
+  },
+  {
+    name: 'a carried agenda on arrival',
+    open: `/user-schedule/import#${encodeAgenda([{ titulo: 'Abertura - Sessão Solene', horario: {} }])}`,
+    ready: onScreen('.items .item'),
+    sessions: ['signed out'],
+  },
+  {
+    name: 'a carried agenda whose link is cut',
+    open: '/user-schedule/import#1.cortado',
+    ready: onScreen('app-screen-message ion-button'),
+    sessions: ['signed out'],
   },
   {
     name: 'my agenda with a moved and a dropped activity',
@@ -230,6 +244,14 @@ const SCREENS: Screen[] = [
  * Two activities of one day in the agenda; from then on the programme has moved the first by half
  * an hour and dropped the second.
  */
+/** Opens a screen once the agenda holds the activity, added from its details. */
+async function withActivityInAgenda(page: Page, path: string): Promise<void> {
+  await openApp(page, ACTIVITY);
+  await currentPage(page).getByText('Adicionar à minha agenda').click();
+  await expect(currentPage(page).getByText('Remover da minha agenda')).toBeVisible();
+  await openApp(page, path);
+}
+
 async function agendaWithChanges(page: Page): Promise<void> {
   for (const slug of [ACTIVITY_SLUG, OTHER_ACTIVITY_SLUG]) {
     await openApp(page, `/event-schedule-details/${slug}`);

@@ -17,6 +17,15 @@ export const programmeRoutes: Routes = [
     data: { [MENU_BADGE]: agendaFollowUp },
   },
   {
+    path: 'user-schedule/transfer',
+    loadComponent: () => import('./agenda/agenda-transfer-page').then((m) => m.AgendaTransferPage),
+  },
+  {
+    // The address of `IMPORT_PATH`, where a carried agenda's link leads.
+    path: 'user-schedule/import',
+    loadComponent: () => import('./agenda/agenda-import-page').then((m) => m.AgendaImportPage),
+  },
+  {
     path: 'speakers/profile/:id',
     loadComponent: () => import('./speakers/speakers-detail-page').then((m) => m.SpeakersDetailPage),
   },

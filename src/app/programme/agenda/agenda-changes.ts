@@ -1,5 +1,5 @@
 import { Activity, sameActivity } from '../schedule/activity';
-import { Programme } from '../schedule/programme';
+import { activitiesOnDays, Programme } from '../schedule/programme';
 import { timeOfDay } from '../../shared/text/start-time';
 import { calendarDateOf } from '../../shared/text/zoned-clock';
 
@@ -66,9 +66,7 @@ function changesBetween(entry: Activity, current: Activity): string[] {
 export function compareAgenda(entries: readonly Activity[], programme: Programme | null): AgendaEntryState[] {
   if (!programme || programme.data.length === 0)
     return entries.map((entry) => ({ entry, shown: entry, dropped: false, notes: [] }));
-  const records = programme.data.flatMap((day) =>
-    day.atividades.map((activity) => ({ activity, onDay: { ...activity, data: day.data } })),
-  );
+  const records = activitiesOnDays(programme);
   return entries.map((entry) => {
     const candidates = records.filter(({ onDay }) => sameActivity(entry, onDay));
     if (candidates.length === 0)

@@ -49,6 +49,27 @@ describe('AgendaStore', () => {
     ).toEqual([true, false, false, false]);
   });
 
+  it('adds many in one write, each missing one once, leaving what it holds as it is', async () => {
+    const agenda = await create(JSON.stringify([activity('Abertura', '2027-05-12', { id: 1 })]));
+    const set = vi.spyOn(store, 'set');
+    const added = await agenda.addAll([
+      activity('Abertura renomeada', '2027-05-13', { id: 1 }),
+      activity('Painel'),
+      activity('Painel'),
+      activity('Oficina', '2027-05-13'),
+    ]);
+
+    expect(added.map((a) => a.titulo)).toEqual(['Painel', 'Oficina']);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(store.peek('agenda')!)).toEqual([
+      activity('Abertura', '2027-05-12', { id: 1 }),
+      activity('Painel'),
+      activity('Oficina', '2027-05-13'),
+    ]);
+    expect(await agenda.addAll([activity('Painel')])).toEqual([]);
+    expect(set).toHaveBeenCalledTimes(1);
+  });
+
   it('never stores one activity twice, however quickly the taps come', async () => {
     const agenda = await create();
     const set = store.set.bind(store);

@@ -34,6 +34,21 @@ export class AgendaStore {
     );
   }
 
+  /**
+   * Appends, in their order, those of the activities the agenda does not hold yet, in one write;
+   * resolves once stored, with the ones added.
+   */
+  async addAll(activities: readonly Activity[]): Promise<Activity[]> {
+    let added: Activity[] = [];
+    await this.change((entries) => {
+      added = [];
+      for (const activity of activities)
+        if (![...entries, ...added].some((entry) => sameActivity(entry, activity))) added.push(activity);
+      return added.length === 0 ? entries : [...entries, ...added];
+    });
+    return added;
+  }
+
   /** Removes the activity's entry, leaving the same title on other days; resolves once stored. */
   remove(activity: Activity): Promise<void> {
     return this.change((entries) => entries.filter((entry) => !sameActivity(entry, activity)));

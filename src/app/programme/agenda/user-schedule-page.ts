@@ -214,6 +214,10 @@ export class UserSchedulePage {
     }
   }
 
+  protected openTransfer(): void {
+    void this.router.navigateByUrl('/user-schedule/transfer');
+  }
+
   protected openScheduleDetail(activity: Activity): void {
     openActivityDetails(this.router, activity, this.selectedDate());
   }

@@ -36,16 +36,24 @@ export function activityId(activity: { id?: unknown }): string | null {
   return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
 }
 
+/** What tells one activity from another: a record, or only its identity (`identityOf`). */
+export type ActivityKey = Pick<Activity, 'data' | 'id'> & { readonly titulo?: string };
+
+/** An activity by what `sameActivity` compares: its `id` where it has one, else its title on its day. */
+export type ActivityIdentity = { readonly id: string } | { readonly titulo: string; readonly data: string };
+
+export function identityOf(activity: Activity): ActivityIdentity {
+  const id = activityId(activity);
+  return id !== null ? { id } : { titulo: activity.titulo, data: activity.data ?? '' };
+}
+
 /**
  * Whether two records stand for one activity. When both carry an `id`, the `id` decides, so an
  * activity moved to another day or renamed stays itself. Otherwise: the same title (exactly, case
  * and accents included) on the same programme day; a record that names no day, as agenda entries
  * stored before they carried one, is matched by its title alone.
  */
-export function sameActivity(
-  a: Pick<Activity, 'titulo' | 'data' | 'id'>,
-  b: Pick<Activity, 'titulo' | 'data' | 'id'>,
-): boolean {
+export function sameActivity(a: ActivityKey, b: ActivityKey): boolean {
   const [idA, idB] = [activityId(a), activityId(b)];
   if (idA !== null && idB !== null) return idA === idB;
   return a.titulo === b.titulo && (!a.data || !b.data || a.data === b.data);

@@ -11,3 +11,10 @@ export interface ProgrammeDay {
 export interface Programme {
   data: ProgrammeDay[];
 }
+
+/** Every activity of the programme as a record of its day: with that day's `data`. */
+export function activitiesOnDays(programme: Programme): { activity: Activity; onDay: Activity }[] {
+  return programme.data.flatMap((day) =>
+    day.atividades.map((activity) => ({ activity, onDay: { ...activity, data: day.data } })),
+  );
+}
