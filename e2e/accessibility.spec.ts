@@ -34,6 +34,8 @@ const test = base.extend<{ session: Session; theme: Theme | undefined }, { signe
     if (theme)
       await page.addInitScript(
         ({ keys, chosen }) => {
+          // Not in the frames of content pages, which may be sandboxed away from storage.
+          if (window !== window.top) return;
           localStorage.setItem(`CapacitorStorage.${keys.THEME}`, chosen);
           localStorage.setItem(keys.THEME_MIRROR, chosen);
         },
