@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { menuItems } from '../server/src/seed/menu';
 import { menuKind, opensInBrowser } from '../src/app/core/event-document/event-document';
 import { getItemMenuUrl } from '../src/app/core/shell/menu-entries';
+import { StorageKeys } from '../src/app/core/storage/storage-keys';
 import { encodeAgenda } from '../src/app/programme/agenda/agenda-transfer-code';
 import type { Programme } from '../src/app/programme/schedule/programme';
 import type { SpeakerRecord } from '../src/app/programme/speakers/speaker';
@@ -12,6 +13,7 @@ import { allPosts, currentPage, expect, openApp, openMenu, signIn, test as base 
 
 type Api = (endpoint: string, init?: { method?: 'GET' | 'POST'; data?: unknown }) => Promise<unknown>;
 type Session = 'signed out' | 'signed in';
+type Theme = 'light' | 'dark';
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** An attendee that no other journey signs in as, so that these visits change nothing they read. */
@@ -25,8 +27,23 @@ const OTHER_ACTIVITY_SLUG = 'credenciamento-e-cafe-de-boas-vindas';
  * Signed-in screens start from one session made once per worker, so that every screen is not
  * preceded by a sign-in of its own.
  */
-const test = base.extend<{ session: Session }, { signedInState: StorageState }>({
+const test = base.extend<{ session: Session; theme: Theme | undefined }, { signedInState: StorageState }>({
   session: ['signed out', { option: true }],
+  /** A theme chosen on the phone, as the store keeps it and as the script in index.html reads it. */
+  theme: [undefined, { option: true }],
+  page: async ({ page, theme }, use) => {
+    if (theme)
+      await page.addInitScript(
+        ({ keys, chosen }) => {
+          // Not in the frames of content pages, which may be sandboxed away from storage.
+          if (window !== window.top) return;
+          localStorage.setItem(`CapacitorStorage.${keys.THEME}`, chosen);
+          localStorage.setItem(keys.THEME_MIRROR, chosen);
+        },
+        { keys: StorageKeys, chosen: theme },
+      );
+    await use(page);
+  },
   signedInState: [
     async ({ browser }, use, workerInfo) => {
       const context = await browser.newContext({ baseURL: workerInfo.project.use.baseURL });
@@ -94,7 +111,8 @@ const SCREENS: Screen[] = [
       await openApp(page, '/home');
       await openMenu(page);
     },
-    ready: (page) => page.locator('ion-menu ion-menu-toggle .menu-entry').first(),
+    // Its foot, the choice of theme, comes once it has been opened.
+    ready: (page) => page.locator('ion-menu').getByRole('radiogroup', { name: 'Tema' }),
     sessions: BOTH,
   },
   {
@@ -324,14 +342,21 @@ async function violations(page: Page): Promise<string[]> {
     );
 }
 
-// Every screen in the phone's light and dark settings, contrast included.
-for (const colorScheme of ['light', 'dark'] as const) {
+// Every screen in the light and the dark theme, contrast included, each theme chosen in the app
+// on a phone set to the other one.
+for (const [theme, colorScheme] of [
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const) {
   for (const session of BOTH) {
-    test.describe(`axe, ${session}${colorScheme === 'dark' ? ', dark' : ''}`, () => {
-      test.use({ session, colorScheme });
+    test.describe(`axe, ${session}${theme === 'dark' ? ', dark' : ''}`, () => {
+      test.use({ session, theme, colorScheme });
       for (const screen of SCREENS.filter((s) => s.sessions.includes(session))) {
         test(`${screen.name}: no serious or critical violation`, async ({ page, api }) => {
           await openScreen(page, screen, api);
+          await expect(page.locator('html')).toHaveClass(
+            theme === 'dark' ? /\bion-palette-dark\b/ : /^(?!.*\bion-palette-dark\b)/,
+          );
           expect(await violations(page)).toEqual([]);
         });
       }

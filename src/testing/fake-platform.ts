@@ -1,5 +1,6 @@
 import { Injectable, Provider } from '@angular/core';
 import { Clipboard } from '../app/core/platform/clipboard';
+import { EarlyStorage } from '../app/core/platform/early-storage';
 import { ExportedFile, FileExport } from '../app/core/platform/file-export';
 import { BrowserEvent, InAppBrowser, WebViewOptions } from '../app/core/platform/in-app-browser';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
@@ -119,6 +120,19 @@ export class FakeStatusBar extends StatusBar {
   }
 }
 
+/** The web view's early storage in a Map, which can be told to refuse its writes. */
+// Its own maker: the adapter it stands in for provides itself.
+@Injectable()
+export class FakeEarlyStorage extends EarlyStorage {
+  readonly entries = new Map<string, string>();
+  refuse = false;
+
+  write(key: string, value: string): void {
+    if (this.refuse) throw new Error('storage refused');
+    this.entries.set(key, value);
+  }
+}
+
 export class FakeSplash extends Splash {
   readonly hidden: number[] = [];
 
@@ -207,6 +221,7 @@ export function provideFakePlatform(): Provider[] {
     [Share, FakeShare],
     [StatusBar, FakeStatusBar],
     [Splash, FakeSplash],
+    [EarlyStorage, FakeEarlyStorage],
     [Toast, FakeToast],
     [LocalNotifications, FakeLocalNotifications],
   ];

@@ -20,9 +20,13 @@ import { NotificationSettingsStore } from '../core/notifications/notification-se
 import { OutsidePages } from '../core/shell/outside-pages';
 import { withAvatarFallback } from '../core/session/user-profile';
 import { LoginService } from './login-service';
+import { ThemeChoice } from '../core/theme/theme-choice';
 import { PlatformLinks } from './platform-links';
 
-/** The signed-in user, the notification switch, sign-out and the way to account deletion. */
+/**
+ * The signed-in user, the notification switch, sign-out, the way to account deletion and the
+ * choice of theme.
+ */
 @Component({
   selector: 'app-user-profile-page',
   templateUrl: 'user-profile-page.html',
@@ -41,6 +45,7 @@ import { PlatformLinks } from './platform-links';
     IonIcon,
     IonToggle,
     PlatformLinks,
+    ThemeChoice,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -12,13 +12,17 @@ import { withAvatarFallback } from '../session/user-profile';
 import { MenuBadges } from './menu-badges';
 import { buildSideMenu, isSelected, SideMenuEntry } from './menu-entries';
 import { MenuPages } from './menu-pages';
+import { MenuFoot } from './menu-foot';
 
-/** The side menu: the signed-in user, then the fixed entries and the event document's items. */
+/**
+ * The side menu: the signed-in user, then the fixed entries and the event document's items, and
+ * below them the choice of theme.
+ */
 @Component({
   selector: 'app-side-menu',
   templateUrl: 'side-menu.html',
   styleUrl: 'side-menu.scss',
-  imports: [IonMenuToggle, IonIcon],
+  imports: [IonMenuToggle, IonIcon, MenuFoot],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenu {

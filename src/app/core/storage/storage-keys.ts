@@ -8,6 +8,13 @@ export const StorageKeys = {
   REMINDERS: 'plenara.evento.reminders',
   /** The event document, as fetched, with the activity question page where one was written. */
   EVENT_DATA: 'eventData',
+  /** The chosen theme: "auto" (the phone's setting), "light" or "dark". */
+  THEME: 'plenara.evento.theme',
+  /**
+   * The same choice in the web view's own storage, which the script in index.html reads before
+   * any other script runs, to draw the first frame in the right theme.
+   */
+  THEME_MIRROR: 'plenara.evento.theme.mirror',
   /** The personal agenda's activities. */
   AGENDA: 'agenda',
   /** What each calendar event was when last exported: `{"<UID>":{"sequence":0,"modified":"…","content":"…"}}`. */
