@@ -6,7 +6,9 @@ import { DARK_CLASS } from './theme-store';
 const SCRIPT = (() => {
   const html = readFileSync('src/index.html', 'utf8');
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-  expect(scripts).toHaveLength(1);
+  // The page's first script, before any other runs.
+  expect(html.startsWith(`<script>${scripts[0]}`, html.indexOf('<script'))).toBe(true);
+  expect(scripts[0]).toContain('prefers-color-scheme: dark');
   return scripts[0];
 })();
 
