@@ -52,6 +52,7 @@ export class FakePicturePicker extends PicturePicker {
   }
 }
 
+@Injectable()
 export class FakeClipboard extends Clipboard {
   readonly written: string[] = [];
   readonly confirmations: string[] = [];
@@ -85,6 +86,7 @@ export class FakeFileExport extends FileExport {
   }
 }
 
+@Injectable()
 export class FakeShare extends Share {
   readonly shared: ShareContent[] = [];
   /** What the next share gives: an outcome, or the failure it rejects with. */

@@ -1,3 +1,11 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+// Used only by screens loaded later: it provides itself, so that its code stays out of the start.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorClipboard() : new WebClipboard()),
+})
 export abstract class Clipboard {
   abstract writeText(text: string): Promise<void>;
   /** Confirms a copy to the user: a short toast on the phone, the browser's own alert on the web. */

@@ -1,6 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorClipboard, Clipboard, WebClipboard } from './clipboard';
 import { CapacitorInAppBrowser, InAppBrowser, WebInAppBrowser } from './in-app-browser';
 import {
   KeyValueStore,
@@ -11,15 +10,14 @@ import {
   webSessionTextStore,
 } from './key-value-store';
 import { CapacitorPushMessaging, PushMessaging, WebPushMessaging } from './push-messaging';
-import { CapacitorShare, Share, WebShare } from './share';
 import { CapacitorSplash, Splash, WebSplash } from './splash';
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from './status-bar';
 import { CapacitorToast, Toast, WebToast } from './toast';
 
 /**
  * The phone's services on a phone, their browser stand-ins in the web build. The picture picker,
- * the file export and the local notifications, which only screens loaded later use, provide
- * themselves the same way.
+ * the file export, the local notifications, the clipboard and the share sheet, which only screens
+ * loaded later use, provide themselves the same way.
  */
 export function providePlatformAdapters(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const pick = <T>(
@@ -40,8 +38,6 @@ export function providePlatformAdapters(native = Capacitor.isNativePlatform()): 
     },
     pick(PushMessaging, CapacitorPushMessaging, WebPushMessaging),
     pick(InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser),
-    pick(Clipboard, CapacitorClipboard, WebClipboard),
-    pick(Share, CapacitorShare, WebShare),
     pick(StatusBar, CapacitorStatusBar, WebStatusBar),
     pick(Splash, CapacitorSplash, WebSplash),
     pick(Toast, CapacitorToast, WebToast),

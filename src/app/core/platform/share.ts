@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Clipboard } from './clipboard';
 
 /** What the user sends on: a title (a mail's subject), the text, and an address of the app when there is one. */
@@ -13,6 +14,11 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 export const COPIED_MESSAGE = 'Texto copiado para a área de transferência';
 
+// Used only by screens loaded later: it provides itself, so that its code stays out of the start.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorShare() : new WebShare()),
+})
 export abstract class Share {
   /** Rejects when neither the share sheet nor the clipboard took the text. */
   abstract share(content: ShareContent): Promise<ShareOutcome>;

@@ -18,7 +18,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { addIcons } from 'ionicons';
 import { homeOutline, homeSharp, personOutline, personSharp } from 'ionicons/icons';
 import { EventService } from '../event-document/event-service';
-import { PushSetup } from '../notifications/push-setup';
 import { Splash } from '../platform/splash';
 import { StatusBar } from '../platform/status-bar';
 import { AuthService } from '../session/auth-service';
@@ -32,7 +31,6 @@ import { StartUp } from './start-up';
 export const SHELL_SERVICES: readonly ProviderToken<unknown>[] = [
   EventService,
   AuthService,
-  PushSetup,
   RequireSession,
   OutsidePages,
   StatusBar,

@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, fromEvent, merge } from 'rxjs';
 import { EventDocument } from '../event-document/event-document';
 import { EventService } from '../event-document/event-service';
 import { log } from '../log';
-import { PushSetup } from '../notifications/push-setup';
 import { Splash } from '../platform/splash';
 import { StatusBar } from '../platform/status-bar';
 import { AuthService } from '../session/auth-service';
@@ -28,7 +27,7 @@ const SPLASH_LONGEST_MS = 3000;
 export class StartUp {
   private readonly events = inject(EventService);
   private readonly auth = inject(AuthService);
-  private readonly pushSetup = inject(PushSetup);
+  private readonly injector = inject(Injector);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(Splash);
   private readonly badges = inject(MenuBadges);
@@ -47,13 +46,23 @@ export class StartUp {
     await this.configureStatusBar();
     this.followUserProfile();
     await settledOrAfter(
-      this.loadEventData(draw).then(() => this.pushSetup.setupPushNotifications()),
+      this.loadEventData(draw).then(() => this.setUpPush()),
       SPLASH_LONGEST_MS,
     );
     log.info('hiding splash screen');
     await this.splash.hide(SPLASH_FADE_MS);
     this.badges.startLater(this.document.defaultView);
     this.screensAhead.start(this.document.defaultView, routes);
+  }
+
+  /** Push delivery's code is not needed to draw the first screen: it loads once the menu has its document. */
+  private async setUpPush(): Promise<void> {
+    try {
+      const { PushSetup } = await import('../notifications/push-setup');
+      await this.injector.get(PushSetup).setupPushNotifications();
+    } catch (error) {
+      log.error('Error setting up push notifications:', error);
+    }
   }
 
   private async configureStatusBar(): Promise<void> {
