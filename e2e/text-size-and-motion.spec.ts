@@ -1,4 +1,4 @@
-import { devices, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { currentPage, expect, openApp, openMenu, signIn, test } from './fixtures';
 
 const EMAIL = 'ana.souza@demo.evento.br';
@@ -92,6 +92,8 @@ interface ScreenCase {
   path: string;
   /** What the screen shows once it is ready. */
   ready: (screen: Locator) => Locator;
+  /** What a visitor does first, for the controls to be ready. */
+  prepare?: (screen: Locator) => Promise<void>;
   /** The controls a visitor needs there. */
   controls: (screen: Locator) => Locator[];
 }
@@ -113,8 +115,8 @@ const SIGNED_OUT: ScreenCase[] = [
   },
   {
     path: '/news/1',
-    ready: (s) => s.locator('h1, h2').first(),
-    controls: (s) => [backButton(s)],
+    ready: (s) => s.locator('ion-card-title'),
+    controls: (s) => [backButton(s), s.locator('.server-html a').first()],
   },
   {
     path: '/event-schedule',
@@ -171,7 +173,9 @@ const SIGNED_OUT: ScreenCase[] = [
   {
     path: '/login',
     ready: (s) => s.locator('ion-input input'),
-    controls: (s) => [s.locator('ion-input input'), s.getByRole('button', { name: 'Confirmar' })],
+    prepare: (s) => s.locator('ion-input input').fill(EMAIL),
+    // Ionic draws a copy of a focused field while it scrolls it into view.
+    controls: (s) => [s.locator('ion-input input').first(), s.getByRole('button', { name: 'Confirmar' })],
   },
   {
     path: `/login-code-validation?email=${encodeURIComponent(EMAIL)}`,
@@ -233,6 +237,7 @@ test.describe('at twice the text size, on a phone', () => {
       const current = currentPage(page);
       await expect(screen.ready(current)).toBeVisible();
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      await screen.prepare?.(current);
       await expectUsable(page, screen.controls(current));
     });
   }
@@ -373,7 +378,12 @@ test.describe('where the phone asks for less motion', () => {
 });
 
 test.describe('with less motion asked for, on a wide screen with a mouse', () => {
-  test.use({ ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, reducedMotion: 'reduce' });
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    reducedMotion: 'reduce',
+  });
 
   test('the news carousel’s arrows move it at once', async ({ page }) => {
     await openApp(page, '/home');
