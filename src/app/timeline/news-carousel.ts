@@ -7,6 +7,7 @@ import { findNews, NEWS_PICTURE_FALLBACK, NewsItem } from './news-item';
 import { NewsService } from './news-service';
 import { RecordId } from './post';
 import { isFilled } from '../shared/text/blank';
+import { scrollBehaviour } from '../shared/ui/reduced-motion';
 
 interface NewsSlide {
   readonly item: NewsItem;
@@ -61,11 +62,11 @@ export class NewsCarousel {
     void this.router.navigate(['/news', String(id)], { state: item });
   }
 
-  /** One card's width further, or back; the browser's snapping settles it on a card. */
+  /** One card's width further, or back; the browser's snapping settles it on a card. Instant where the phone asks for less motion. */
   protected step(direction: 1 | -1): void {
     const track = this.track()?.nativeElement;
     const card = track?.querySelector<HTMLElement>('.slide');
     if (!track || !card) return;
-    track.scrollBy({ left: direction * (card.offsetWidth + 12), behavior: 'smooth' });
+    track.scrollBy({ left: direction * (card.offsetWidth + 12), behavior: scrollBehaviour() });
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Activity } from './activity';
+import { scrollBehaviour } from '../../shared/ui/reduced-motion';
 
 /** A chip beside an activity's time: under way, next to start, or clashing with another. */
 export type ActivityMark = 'now' | 'next' | 'conflict';
@@ -104,6 +105,6 @@ export class ActivityTimeline {
     const entry = this.host.nativeElement.querySelectorAll<HTMLElement>('.entry')[index];
     if (!entry) return;
     entry.focus({ preventScroll: true });
-    entry.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    entry.scrollIntoView({ block: 'start', behavior: scrollBehaviour() });
   }
 }

@@ -27,13 +27,17 @@ import { normaliseForSearch, searchTerm } from '../../shared/text/search-text';
 import { screenData } from '../../shared/ui/screen-data';
 import { KeptNote } from '../../shared/ui/kept-note';
 import { ScreenMessage } from '../../shared/ui/screen-message';
+import { textScale } from '../../shared/ui/text-scale';
 import { SpeakerRecord } from './speaker';
 import { speakerPicture } from './speaker-picture';
 import { SpeakerRow, SpeakerSlots } from './speaker-slots';
 import { SpeakersService } from './speakers-service';
 import { collatorFor } from '../../shared/text/collation';
 
-/** Every row has this height, so that only the rows in view need to exist. */
+/**
+ * Every row has this height, so that only the rows in view need to exist; larger text makes it
+ * taller, in proportion, and lets a name and a position take two lines each.
+ */
 const ROW_HEIGHT = 72;
 /** Rows kept drawn above the first one in view, and below the last, so a scroll shows no gap. */
 const ROWS_ABOVE = 2;
@@ -64,7 +68,8 @@ export class SpeakersPage {
   private readonly router = inject(Router);
   private readonly sanitizer = inject(DomSanitizer);
 
-  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly rowHeight = Math.round(ROW_HEIGHT * textScale());
+  protected readonly largeText = this.rowHeight > ROW_HEIGHT;
   /** The list shown is the one kept from an earlier visit. */
   protected readonly kept = signal(false);
   protected readonly allSpeakers = screenData<readonly SpeakerRow[]>(
@@ -90,7 +95,7 @@ export class SpeakersPage {
   /** The row at the top of the list's view. */
   private readonly topRow = signal(0);
   /** How many rows the list's height holds; a tall phone's worth until the list has been measured. */
-  private readonly rowsInView = signal(Math.ceil((window.innerHeight || 900) / ROW_HEIGHT));
+  private readonly rowsInView = signal(Math.ceil((window.innerHeight || 900) / this.rowHeight));
   protected readonly firstRow = computed(() => Math.max(0, this.topRow() - ROWS_ABOVE));
   protected readonly visibleRows = computed(() =>
     this.speakers().slice(this.firstRow(), this.topRow() + this.rowsInView() + ROWS_BELOW),
@@ -122,13 +127,13 @@ export class SpeakersPage {
     const follow = (event: Event) => {
       const top = (event.target as HTMLElement).scrollTop;
       this.scrollTop = top;
-      this.topRow.set(Math.floor(top / ROW_HEIGHT));
+      this.topRow.set(Math.floor(top / this.rowHeight));
     };
     const measure =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(([entry]) => {
             const height = entry.contentRect.height;
-            if (height > 0) this.rowsInView.set(Math.ceil(height / ROW_HEIGHT));
+            if (height > 0) this.rowsInView.set(Math.ceil(height / this.rowHeight));
           })
         : undefined;
     // Outside the template, so that a scroll that does not change the top row costs nothing.
