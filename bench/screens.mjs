@@ -8,7 +8,11 @@
 // the screen's first rows or content, and the longest main-thread task from the tap until one second
 // after that frame, from a DevTools trace. Prints per round and the medians of the rounds, the
 // programme beside the floor page and every other screen against 1.5 times the floor's longest task.
-// Usage: node bench/screens.mjs [rounds] [screen ...]   (screens by the names printed; all by default)
+// Usage: node bench/screens.mjs [rounds] [screen ...] [--profile]
+// Screens go by the names printed (all by default). --profile also records a CPU profile of each
+// opening and prints where its time went: the longest task's own time by kind of work (from the
+// trace) and the functions with the most self time (the names are the production build's, each
+// shown with the start of its code in the build).
 // BENCH_PORT chooses the port the app is served on (a free one by default).
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -29,7 +33,7 @@ import { generatePosts } from './fixtures/posts.mjs';
 import { generateSpeakers, speakersBody } from './fixtures/speakers.mjs';
 import { SEARCH_PHONE } from './search-probe.mjs';
 
-const USAGE = 'Usage: node bench/screens.mjs [rounds] [screen ...]';
+const USAGE = 'Usage: node bench/screens.mjs [rounds] [screen ...] [--profile]';
 const executablePath = chromiumPath();
 
 const DAYS = 5;
@@ -61,6 +65,8 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
  * @typedef {{ name: string; start: string; ready: string; menu?: boolean; tap: (page: Page) => import('@playwright/test').Locator;
  *   drawn: string }} Screen
  */
+/** @typedef {{ functionName: string; url: string; lineNumber: number; columnNumber: number }} CallFrame */
+/** @typedef {{ nodes: { id: number; callFrame: CallFrame }[]; samples?: number[]; timeDeltas?: number[] }} CpuProfile */
 /** @typedef {{ arm(selector: string): void; result(): Promise<number>; longTasks(tailMs: number): number[] }} Probe */
 /** @typedef {Window & { __screensBench?: Probe }} MeasuredWindow */
 /** @typedef {{ drawnMs: number; longest: number; tasks: number; over50: number; observedLongest: number }} Figures */
@@ -69,7 +75,7 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
  *   args?: { data?: { message?: string } } }} TraceEvent
  */
 
-const { rounds, only } = parseArguments(process.argv.slice(2));
+const { rounds, only, profile } = parseArguments(process.argv.slice(2));
 const port = Number(process.env['BENCH_PORT'] ?? '') || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
 
@@ -250,7 +256,7 @@ async function measure(browser, screen, storageState) {
     const page = await context.newPage();
     await page.goto(`${origin}${screen.start}`);
     await page.locator(screen.ready).first().waitFor({ timeout: 60_000 });
-    await slowDownWhenIdle(context, page);
+    const cdp = await slowDownWhenIdle(context, page);
     await page.evaluate(installProbe, { marks: { tap: TAP_MARK, drawn: DRAWN_MARK }, waitMs: WAIT_MS });
     await page.waitForTimeout(PAUSE_MS);
     if (screen.menu) {
@@ -274,12 +280,20 @@ async function measure(browser, screen, storageState) {
       (drawn) => /** @type {MeasuredWindow} */ (window).__screensBench?.arm(drawn),
       screen.drawn,
     );
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await target.click();
     const drawnMs = await page.evaluate(
       () => /** @type {MeasuredWindow} */ (window).__screensBench?.result() ?? NaN,
     );
     await page.waitForTimeout(TAIL_MS);
-    const tasks = openingTasks(await browser.stopTracing());
+    const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
+    const trace = await browser.stopTracing();
+    const tasks = openingTasks(trace);
+    if (profile) printProfile(screen.name, trace, cpuProfile);
     /** @type {number[]} */
     const observed = await page.evaluate(
       (tail) => /** @type {MeasuredWindow} */ (window).__screensBench?.longTasks(tail) ?? [],
@@ -506,6 +520,101 @@ function openingTasks(trace) {
 }
 
 /**
+ * Prints where an opening's time went: the own time of the longest task's events by name, and the
+ * functions with the most self time in the CPU profile, each with the start of its code.
+ * @param {string} name
+ * @param {Buffer} trace
+ * @param {CpuProfile | undefined} cpuProfile
+ */
+function printProfile(name, trace, cpuProfile) {
+  /** @type {unknown} */
+  const parsed = JSON.parse(trace.toString('utf8'));
+  const { traceEvents } = /** @type {{ traceEvents: TraceEvent[] }} */ (parsed);
+  const tap = traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === TAP_MARK);
+  const thread = traceEvents.filter(
+    (e) => e.ph === 'X' && tap && e.pid === tap.pid && e.tid === tap.tid && e.ts + (e.dur ?? 0) >= tap.ts,
+  );
+  const longest = thread
+    .filter((e) => e.name === 'RunTask')
+    .reduce(
+      (a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a),
+      /** @type {TraceEvent | undefined} */ (undefined),
+    );
+  console.log(`  ${name}: where the time went`);
+  if (longest) {
+    const end = longest.ts + (longest.dur ?? 0);
+    const inside = thread
+      .filter((e) => e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= end)
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    /** @type {Map<string, number>} */
+    const own = new Map();
+    /** @type {{ event: TraceEvent; children: number }[]} */
+    const stack = [];
+    const close = (/** @type {number} */ until) => {
+      while (
+        stack.length &&
+        stack[stack.length - 1].event.ts + (stack[stack.length - 1].event.dur ?? 0) <= until
+      ) {
+        const done = /** @type {{ event: TraceEvent; children: number }} */ (stack.pop());
+        const self = (done.event.dur ?? 0) - done.children;
+        own.set(done.event.name, (own.get(done.event.name) ?? 0) + self);
+        if (stack.length) stack[stack.length - 1].children += done.event.dur ?? 0;
+      }
+    };
+    for (const event of inside) {
+      close(event.ts);
+      stack.push({ event, children: 0 });
+    }
+    close(Infinity);
+    const kinds = [...own].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(
+      `    longest task ${Math.round((longest.dur ?? 0) / 1000)} ms, own time by kind: ` +
+        kinds.map(([kind, us]) => `${kind} ${Math.round(us / 1000)} ms`).join(', '),
+    );
+  }
+  if (!cpuProfile) return;
+  const { nodes, samples = [], timeDeltas = [] } = cpuProfile;
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  /** @type {Map<string, { ms: number; frame: CallFrame }>} */
+  const self = new Map();
+  samples.forEach((/** @type {number} */ id, /** @type {number} */ i) => {
+    const node = byId.get(id);
+    if (!node) return;
+    const frame = node.callFrame;
+    const key = `${frame.functionName}|${frame.url}|${frame.lineNumber}|${frame.columnNumber}`;
+    const entry = self.get(key) ?? { ms: 0, frame };
+    entry.ms += (timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(key, entry);
+  });
+  const top = [...self.values()].sort((a, b) => b.ms - a.ms).slice(0, 15);
+  for (const { ms: spent, frame } of top) {
+    const file = frame.url ? new URL(frame.url).pathname.split('/').pop() : '';
+    const where = file ? ` ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : '';
+    console.log(
+      `    ${`${Math.round(spent)} ms`.padStart(7)}  ${frame.functionName || '(anonymous)'}${where}` +
+        `${file ? `  ${codeAt(frame)}` : ''}`,
+    );
+  }
+}
+
+/**
+ * The first characters of a function's code in the served build, to tell what a minified name is.
+ * @param {CallFrame} frame
+ */
+function codeAt(frame) {
+  const path = new URL(frame.url).pathname;
+  const file = path.startsWith('/ionic/')
+    ? join(ionicDir, path.slice('/ionic/'.length))
+    : join(root, 'dist/e2e/browser', path);
+  try {
+    const line = readFileSync(file, 'utf8').split('\n')[frame.lineNumber] ?? '';
+    return JSON.stringify(line.slice(frame.columnNumber, frame.columnNumber + 90));
+  } catch {
+    return '';
+  }
+}
+
+/**
  * @param {number} count
  * @param {string} where
  */
@@ -545,11 +654,13 @@ function generateNotifications(count) {
   }));
 }
 
-/** @param {string[]} args */
-function parseArguments(args) {
+/** @param {string[]} given */
+function parseArguments(given) {
+  const profile = given.includes('--profile');
+  const args = given.filter((a) => a !== '--profile');
   const [first, ...rest] = args;
   const counted = first !== undefined && /^\d+$/.test(first);
   const count = counted ? Number(first) : 5;
   if (!Number.isInteger(count) || count < 1) throw new Error(USAGE);
-  return { rounds: count, only: counted ? rest : args };
+  return { rounds: count, only: counted ? rest : args, profile };
 }
