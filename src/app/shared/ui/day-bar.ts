@@ -16,7 +16,7 @@ import { parseCalendarDate } from '../text/iso-date-time';
   selector: 'app-day-bar',
   imports: [DatePipe],
   template: `
-    <div class="days" role="group" aria-label="Dias da programação">
+    <div class="days" role="group" aria-label="Dias da programação" (scroll)="scrolled = true">
       @for (day of days(); track $index) {
         <button
           #dayButton
@@ -50,10 +50,15 @@ export class DayBar {
     this.dates().map((date) => ({ date, shown: parseCalendarDate(date) })),
   );
   private readonly buttons = viewChildren<ElementRef<HTMLButtonElement>>('dayButton');
+  /** The row has moved sideways since it was drawn. */
+  protected scrolled = false;
 
   constructor() {
     afterRenderEffect(() => {
       const index = this.dates().indexOf(this.selected());
+      // A row that has never moved shows its first day already: bringing it into view would only
+      // force a layout while the screen is being drawn.
+      if (index === 0 && !this.scrolled) return;
       this.buttons()[index]?.nativeElement.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     });
   }
