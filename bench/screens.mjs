@@ -31,7 +31,7 @@ import {
 import { generateProgramme, programmeBody } from './fixtures/programme.mjs';
 import { generatePosts } from './fixtures/posts.mjs';
 import { generateSpeakers, speakersBody } from './fixtures/speakers.mjs';
-import { SEARCH_PHONE } from './search-probe.mjs';
+import { openSideMenu, SEARCH_PHONE } from './search-probe.mjs';
 
 const USAGE = 'Usage: node bench/screens.mjs [rounds] [screen ...] [--profile]';
 const executablePath = chromiumPath();
@@ -58,7 +58,6 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
-/** @typedef {HTMLElement & { isOpen(): Promise<boolean> }} MenuElement */
 /**
  * A screen to open: where the page starts (and what shows it is ready), what is tapped, and what
  * shows the screen drawn: an element with text, in view, on a page that is not hidden.
@@ -260,18 +259,12 @@ async function measure(browser, screen, storageState) {
     await page.evaluate(installProbe, { marks: { tap: TAP_MARK, drawn: DRAWN_MARK }, waitMs: WAIT_MS });
     await page.waitForTimeout(PAUSE_MS);
     if (screen.menu) {
-      await page
-        .locator(`${screen.start === '/__programme-floor/' ? '#home' : currentPage} ion-menu-button`)
-        .last()
-        .click();
-      // A tap on a row while the menu still moves would not close it.
-      await page.waitForFunction(
-        async () =>
-          (await /** @type {MenuElement | null} */ (document.querySelector('ion-menu'))?.isOpen()) ?? false,
-        null,
-        { timeout: 30_000 },
+      await openSideMenu(
+        page,
+        page
+          .locator(`${screen.start === '/__programme-floor/' ? '#home' : currentPage} ion-menu-button`)
+          .last(),
       );
-      await page.waitForTimeout(PAUSE_MS);
     }
     const target = screen.tap(page);
     await target.waitFor({ timeout: 30_000 });
@@ -357,20 +350,17 @@ async function answerData(context) {
   await context.route('**/api/v1/AppEvento/RetornarDadosPalestrantes*', (route) =>
     route.fulfill(json(speakersAnswer)),
   );
-  await context.route('**/api/v1/AppEvento/retornardadospostagem*', (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const size = Number(query.get('pagesize'));
-    const number = Number(query.get('pagenumber'));
-    const data = size > 0 && number > 0 ? posts.slice((number - 1) * size, number * size) : [];
-    return route.fulfill({ json: { data } });
-  });
-  await context.route('**/api/v1/AppEvento/retornardadoscomentario*', (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const size = Number(query.get('pagesize'));
-    const number = Number(query.get('pagenumber'));
-    const data = size > 0 && number > 0 ? comments.slice((number - 1) * size, number * size) : [];
-    return route.fulfill({ json: { data } });
-  });
+  /** Answers a paged list's request (pagesize, pagenumber from 1) with its page of `list`. */
+  const paged =
+    (/** @type {unknown[]} */ list) => (/** @type {import('@playwright/test').Route} */ route) => {
+      const query = new URL(route.request().url()).searchParams;
+      const size = Number(query.get('pagesize'));
+      const number = Number(query.get('pagenumber'));
+      const data = size > 0 && number > 0 ? list.slice((number - 1) * size, number * size) : [];
+      return route.fulfill({ json: { data } });
+    };
+  await context.route('**/api/v1/AppEvento/retornardadospostagem*', paged(posts));
+  await context.route('**/api/v1/AppEvento/retornardadoscomentario*', paged(comments));
   await context.route(/\/api\/v1\/AppEvento\/retornarnotificacoes(pessoa)?(\?|$)/, (route) =>
     route.fulfill({ json: { data: notifications } }),
   );

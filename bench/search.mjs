@@ -31,7 +31,7 @@ import {
   keystrokeSummary,
   ms,
   newPage,
-  PAUSE_MS,
+  openSideMenu,
   printMedians,
   printPerKey,
   probeResult,
@@ -68,7 +68,6 @@ const speakerPicture = readFileSync(join(root, 'src/assets/imgs/contact-profile.
  * @typedef {import('./search-probe.mjs').SearchSubject & { name: SubjectName;
  *   order: (a: SpeakerRecord, b: SpeakerRecord) => number }} Subject
  */
-/** @typedef {HTMLElement & { isOpen(): Promise<boolean> }} MenuElement */
 /** @typedef {{ keystrokes: number[]; navigation: number; opening?: number; openingRequest?: number }} Figures */
 
 const collator = new Intl.Collator('pt-BR');
@@ -199,19 +198,10 @@ async function openFromMenu(browser) {
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 60_000 });
     await row.waitFor({ state: 'attached', timeout: 30_000 });
     await settle(context, page, appSubject.probe);
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .last()
-      .locator('ion-menu-button')
-      .click();
-    // A tap on a row while the menu still moves would not close it.
-    await page.waitForFunction(
-      async () =>
-        (await /** @type {MenuElement | null} */ (document.querySelector('ion-menu'))?.isOpen()) ?? false,
-      null,
-      { timeout: 30_000 },
+    await openSideMenu(
+      page,
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button'),
     );
-    await page.waitForTimeout(PAUSE_MS);
     await armOpening(page);
     await row.click();
     const opening = await probeResult(page);
