@@ -176,6 +176,25 @@ export async function probeResult(page) {
   return page.evaluate(() => /** @type {MeasuredWindow} */ (window).__searchBench?.result() ?? NaN);
 }
 
+/** @typedef {HTMLElement & { isOpen(): Promise<boolean> }} MenuElement */
+
+/**
+ * Taps a menu button and waits until the side menu has slid in, then for the quiet time: a tap on
+ * a row while the menu still moves would not close it.
+ * @param {Page} page
+ * @param {import('@playwright/test').Locator} button
+ */
+export async function openSideMenu(page, button) {
+  await button.click();
+  await page.waitForFunction(
+    async () =>
+      (await /** @type {MenuElement | null} */ (document.querySelector('ion-menu'))?.isOpen()) ?? false,
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(PAUSE_MS);
+}
+
 /**
  * Presses a key as Playwright does. Playwright knows only the keys of a US keyboard, and types any
  * other letter (such as "ã") with no key events; that letter goes down and up through the DevTools

@@ -3,7 +3,9 @@
 // down 4 times, a 390×844 viewport) and, in the same run, the hand-written search of the reference
 // page search-floor (shared/anchors beside the repository), both with the same 2,000 generated speakers from page.route.
 // For each page: 20 key presses in the search bar that narrow and widen the list, each timed from
-// the keydown to the end of the first frame that shows the filtered rows. For the app also: the time
+// the keydown to the end of the first frame that shows the filtered rows; and, with the CPU slowed
+// down from the start, the time from the navigation to the end of the first frame that draws a row
+// (for the app, its address /speakers opened cold). For the app also: the time
 // from a tap on "Palestrantes" in the side menu (app started and idle on the home screen) to the end
 // of the first frame that draws a speaker row. Prints per round and medians of the rounds.
 // Usage: node bench/search.mjs [rounds] [--floor-only]
@@ -29,7 +31,7 @@ import {
   keystrokeSummary,
   ms,
   newPage,
-  PAUSE_MS,
+  openSideMenu,
   printMedians,
   printPerKey,
   probeResult,
@@ -66,8 +68,7 @@ const speakerPicture = readFileSync(join(root, 'src/assets/imgs/contact-profile.
  * @typedef {import('./search-probe.mjs').SearchSubject & { name: SubjectName;
  *   order: (a: SpeakerRecord, b: SpeakerRecord) => number }} Subject
  */
-/** @typedef {HTMLElement & { isOpen(): Promise<boolean> }} MenuElement */
-/** @typedef {{ keystrokes: number[]; opening?: number; openingRequest?: number }} Figures */
+/** @typedef {{ keystrokes: number[]; navigation: number; opening?: number; openingRequest?: number }} Figures */
 
 const collator = new Intl.Collator('pt-BR');
 const baseCollator = new Intl.Collator('pt-BR', { sensitivity: 'base' });
@@ -123,7 +124,9 @@ try {
     /** @type {Figures} */
     const figures = {
       keystrokes: await typeInSearch(running, subject, { keys: KEYS, steps, field: FIELD, prepare }),
+      navigation: NaN,
     };
+    figures.navigation = await firstRowsAfterNavigation(running, subject);
     if (subject.name === 'app') Object.assign(figures, await openFromMenu(running));
     const opening =
       figures.opening === undefined
@@ -132,7 +135,11 @@ try {
           (figures.openingRequest === undefined
             ? ''
             : ` (its speakers request ${Math.round(figures.openingRequest)} ms of it)`);
-    console.log(roundLine(round, subject.name, figures.keystrokes) + opening);
+    console.log(
+      roundLine(round, subject.name, figures.keystrokes) +
+        `; first rows ${Math.round(figures.navigation)} ms after navigation` +
+        opening,
+    );
     return figures;
   });
 
@@ -149,6 +156,18 @@ try {
       `${KEYS.length} keystrokes, median of ${rounds} round${rounds === 1 ? '' : 's'}`,
     { app, floor },
   );
+  const navigations = (/** @type {SubjectName} */ name) =>
+    median((results.get(name) ?? []).map((f) => f.navigation));
+  const floorNavigation = navigations('floor page');
+  if (app) {
+    const appNavigation = navigations('app');
+    console.log(
+      `first rows after navigation: app ${ms(appNavigation)}, floor page ${ms(floorNavigation)}, ` +
+        `app / floor ${(appNavigation / floorNavigation).toFixed(2)} (goal 1.5 or less)`,
+    );
+  } else {
+    console.log(`first rows after navigation: floor page ${ms(floorNavigation)}`);
+  }
   if (app) {
     const openings = (results.get('app') ?? []).map((f) => f.opening ?? NaN);
     console.log(`opening "Palestrantes" to the first rows: ${ms(median(openings))}`);
@@ -179,19 +198,10 @@ async function openFromMenu(browser) {
     await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 60_000 });
     await row.waitFor({ state: 'attached', timeout: 30_000 });
     await settle(context, page, appSubject.probe);
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .last()
-      .locator('ion-menu-button')
-      .click();
-    // A tap on a row while the menu still moves would not close it.
-    await page.waitForFunction(
-      async () =>
-        (await /** @type {MenuElement | null} */ (document.querySelector('ion-menu'))?.isOpen()) ?? false,
-      null,
-      { timeout: 30_000 },
+    await openSideMenu(
+      page,
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button'),
     );
-    await page.waitForTimeout(PAUSE_MS);
     await armOpening(page);
     await row.click();
     const opening = await probeResult(page);
@@ -207,6 +217,79 @@ async function openFromMenu(browser) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Opens a page in a fresh phone context with its CPU slowed down from the start, and gives the time
+ * from the navigation to the end of the first frame that draws one of its list's rows, with a name,
+ * in view (found the same way as by the search probe: see `installProbe` in search-probe.mjs).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} subject
+ */
+async function firstRowsAfterNavigation(browser, subject) {
+  const context = await browser.newContext(SEARCH_PHONE);
+  try {
+    const page = await prepare(context, subject.standalone);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchFirstRow, {
+      rows: subject.probe.rows,
+      rowText: subject.probe.rowText,
+    });
+    await subject.open(page);
+    return await page.evaluate(() => /** @type {FirstRowWindow} */ (window).__firstRow ?? NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+/** @typedef {Window & { __firstRow?: Promise<number> }} FirstRowWindow */
+
+/**
+ * Runs in the page before its own scripts: from the first frame, a requestAnimationFrame loop changes the
+ * width of a hidden 1-pixel element on every frame, and a ResizeObserver on it, called in each frame
+ * just before paint, looks for a row with a name in view on a screen that is not hidden. The first
+ * time there is one, a zero-delay timeout posted from that callback takes the time since the
+ * navigation, at the end of that frame.
+ * @param {{ rows: string; rowText: string }} options
+ */
+function watchFirstRow({ rows, rowText }) {
+  const marker = document.createElement('div');
+  marker.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  let found = false;
+  /** @type {FirstRowWindow} */ (window).__firstRow = new Promise((resolve) => {
+    new ResizeObserver(() => {
+      if (found) return;
+      const shown = [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll(rows))].some(
+        (row) => {
+          const screen = row.closest('.ion-page');
+          if (
+            screen?.classList.contains('ion-page-invisible') ||
+            screen?.classList.contains('ion-page-hidden')
+          ) {
+            return false;
+          }
+          if (!(row.querySelector(rowText)?.textContent ?? '').trim()) return false;
+          const box = row.getBoundingClientRect();
+          return box.height > 0 && box.width > 0 && box.top < innerHeight && box.bottom > 0;
+        },
+      );
+      if (!shown) return;
+      found = true;
+      setTimeout(() => resolve(performance.now()), 0);
+    }).observe(marker);
+  });
+  const frame = () => {
+    if (found) return;
+    marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+    requestAnimationFrame(frame);
+  };
+  // The document has no element yet when this runs; it has one by the first frame.
+  requestAnimationFrame(() => {
+    document.documentElement.append(marker);
+    frame();
+  });
 }
 
 /**

@@ -18,6 +18,7 @@ import { log } from '../core/log';
 import { NotificationClient } from '../core/notifications/notification-client';
 import { NotificationReadStore } from '../core/notifications/notification-read-store';
 import { NotificationRecord } from '../core/notifications/notification-record';
+import { drawnInSteps } from '../shared/tasks/drawn-in-steps';
 import { screenData } from '../shared/ui/screen-data';
 import { ScreenMessage } from '../shared/ui/screen-message';
 import { parseIsoDateTime } from '../shared/text/iso-date-time';
@@ -70,6 +71,9 @@ export class NotificationsPage {
       date: parseIsoDateTime(record.dataleitura),
     })),
   );
+
+  /** A phone's screenful and more with the list's first drawing, then the rest a few a frame. */
+  protected readonly drawnEntries = drawnInSteps(this.entries, 10, 10);
 
   protected markAsRead(record: NotificationRecord): void {
     this.readState

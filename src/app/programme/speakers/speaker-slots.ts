@@ -1,14 +1,12 @@
 import { SpeakerRecord } from './speaker';
 import { SPEAKER_PICTURE_FALLBACK } from './speaker-picture';
 
-/** A speaker as the list shows and searches them; the searchable texts are worked out once. */
+/** A speaker as the list shows them. */
 export interface SpeakerRow {
   readonly record: SpeakerRecord;
   readonly picture: string;
   readonly name: string;
   readonly cargo: string;
-  /** The normalised name and position on two lines, so that one look finds a term in either. */
-  readonly searchText: string;
 }
 
 interface SlotParts {

@@ -33,6 +33,7 @@ import { speakerPicture } from './speaker-picture';
 import { SpeakerRow, SpeakerSlots } from './speaker-slots';
 import { SpeakersService } from './speakers-service';
 import { collatorFor } from '../../shared/text/collation';
+import { afterNextFrame } from '../../shared/tasks/after-next-frame';
 
 /**
  * Every row has this height, so that only the rows in view need to exist; larger text makes it
@@ -78,8 +79,14 @@ export class SpeakersPage {
         tap(({ kept }) => this.kept.set(kept)),
         map(({ answer }) => {
           const sorted = sortByName(answer.data);
-          log.info('Speakers:', sorted);
-          return sorted.map((record) => toRow(record, this.sanitizer));
+          const rows = sorted.map((record) => toRow(record, this.sanitizer));
+          // After the first rows are drawn: the log's copy of every record, and the texts that
+          // the first search looks through.
+          afterNextFrame(() => {
+            log.info('Speakers:', sorted);
+            for (const row of rows) searchTextOf(row);
+          });
+          return rows;
         }),
       ),
     { onError: (error) => log.error('Error fetching speakers:', error) },
@@ -116,6 +123,9 @@ export class SpeakersPage {
   private searchesOf: readonly SpeakerRow[] = [];
 
   constructor() {
+    // Made while the list is on its way rather than once it has come: it takes tens of
+    // milliseconds on a slow phone, the first time.
+    setTimeout(() => collatorFor(listLanguage()));
     followSearchText(this.searchField, (value) => this.searchSpeaker(value));
     const slots = new SpeakerSlots();
     afterRenderEffect({
@@ -198,7 +208,7 @@ export class SpeakersPage {
       }
     }
     // A term never holds a line break (the field takes none), so it cannot match across the two lines.
-    const found = from.filter((row) => row.searchText.includes(term));
+    const found = from.filter((row) => searchTextOf(row).includes(term));
     if (this.searches.size >= KEPT_SEARCHES) this.searches.delete(this.searches.keys().next().value!);
     this.searches.set(term, found);
     return found;
@@ -207,11 +217,16 @@ export class SpeakersPage {
 
 /** By name, lower-cased, in the device's language; names that compare equal keep their order. */
 function sortByName(records: SpeakerRecord[]): SpeakerRecord[] {
-  const collator = collatorFor(navigator.language || 'pt-BR');
+  const collator = collatorFor(listLanguage());
   return records
     .map((record, index) => ({ record, index, key: record.palestrante.nome.toLowerCase() }))
     .sort((a, b) => collator.compare(a.key, b.key) || a.index - b.index)
     .map(({ record }) => record);
+}
+
+/** The language the list is sorted in: the device's. */
+function listLanguage(): string {
+  return navigator.language || 'pt-BR';
 }
 
 function toRow(record: SpeakerRecord, sanitizer: DomSanitizer): SpeakerRow {
@@ -223,6 +238,19 @@ function toRow(record: SpeakerRecord, sanitizer: DomSanitizer): SpeakerRow {
     picture: sanitizer.sanitize(SecurityContext.URL, speakerPicture(foto)) ?? '',
     name: nome,
     cargo: position,
-    searchText: `${normaliseForSearch(nome)}\n${normaliseForSearch(position)}`,
   };
+}
+
+/**
+ * The normalised name and position of a row on two lines, so that one look finds a term in either;
+ * worked out at a row's first search, not for every row before the first ones can be drawn.
+ */
+const searchTexts = new WeakMap<SpeakerRow, string>();
+function searchTextOf(row: SpeakerRow): string {
+  let text = searchTexts.get(row);
+  if (text === undefined) {
+    text = `${normaliseForSearch(row.name)}\n${normaliseForSearch(row.cargo)}`;
+    searchTexts.set(row, text);
+  }
+  return text;
 }
