@@ -54,9 +54,9 @@ function nameTheEvent(html, name) {
 
 /**
  * index.html asks for what the app asks for first before the start script runs: the event
- * document, and the feed's first page (the home screen's pages of five), with the client
- * identification headers that the app's own requests carry (the event API interceptor's). The
- * JSON is written where a script may not end early.
+ * document, and the first screen's data (the home screen's feed in pages of five, the programme,
+ * the speakers), with the client identification headers that the app's own requests carry (the
+ * event API interceptor's). The JSON is written where a script may not end early.
  * @param {string} html
  * @param {Settings} settings
  */
@@ -64,6 +64,8 @@ function askAhead(html, settings) {
   const ahead = {
     eventDocument: `${settings.ApiUrlBase}/RetornarDadosAplicativo`,
     firstFeedPage: `${settings.ApiUrlBase}/retornardadospostagem?pagesize=${FEED_PAGE_SIZE}&pagenumber=1`,
+    programme: `${settings.ApiUrlBase}/RetornarDadosProgramacao`,
+    speakers: `${settings.ApiUrlBase}/RetornarDadosPalestrantes`,
     headers: {
       'X-Event-Id': settings.EventId,
       'X-Authorization-App': settings.AuthorizationApp,

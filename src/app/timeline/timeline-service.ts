@@ -46,12 +46,8 @@ export class TimelineService {
    * the page is asked for here.
    */
   getLatestPosts(pageSize: number): Observable<Kept<ListAnswer<Post>>> {
-    const request = this.getPosts(pageSize, 1);
-    const ahead = this.ahead.take(
-      'GET',
-      this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: 1 }),
-    );
-    return this.feedStore.orLast(ahead ? ahead.pipe(catchError(() => request)) : request);
+    const url = this.url('retornardadospostagem', { pagesize: pageSize, pagenumber: 1 });
+    return this.feedStore.orLast(this.ahead.orRequest('GET', url, this.getPosts(pageSize, 1)));
   }
 
   getLikes(idPostagem: RecordId, pageSize: number, pageNumber: number): Observable<unknown> {

@@ -49,9 +49,7 @@ export class EventService {
 
   /** The first time, the answer of the request that the start page made ahead, when that succeeded. */
   get(): Observable<EventDocument> {
-    const request = this.http.post<EventDocument>(this.url, null);
-    const ahead = this.ahead.take('POST', this.url) as Observable<EventDocument> | null;
-    return (ahead ? ahead.pipe(catchError(() => request)) : request).pipe(
+    return this.ahead.orRequest('POST', this.url, this.http.post<EventDocument>(this.url, null)).pipe(
       tap((document) => log.info('Response data:', document)),
       catchError((error: unknown) => {
         log.error('Error in get() request:', error);

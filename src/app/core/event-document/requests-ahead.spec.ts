@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { REQUESTS_AHEAD, RequestsAhead } from './requests-ahead';
 
 describe('RequestsAhead', () => {
@@ -22,5 +22,16 @@ describe('RequestsAhead', () => {
   ])('gives nothing when %s', (_, left) => {
     global[REQUESTS_AHEAD] = left;
     expect(TestBed.inject(RequestsAhead).take('GET', 'https://api/doc')).toBeNull();
+  });
+
+  it('stands in for the request the first time, with the request in its place when it failed', async () => {
+    global[REQUESTS_AHEAD] = {
+      'GET https://api/a': Promise.resolve('ahead'),
+      'GET https://api/b': Promise.reject(new Error('answered with 500')),
+    };
+    const ahead = TestBed.inject(RequestsAhead);
+    expect(await firstValueFrom(ahead.orRequest('GET', 'https://api/a', of('asked')))).toBe('ahead');
+    expect(await firstValueFrom(ahead.orRequest('GET', 'https://api/a', of('asked')))).toBe('asked');
+    expect(await firstValueFrom(ahead.orRequest('GET', 'https://api/b', of('asked')))).toBe('asked');
   });
 });

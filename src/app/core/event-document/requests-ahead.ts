@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { from, Observable } from 'rxjs';
+import { catchError, from, Observable } from 'rxjs';
 
 /**
  * The member of `window` under which the start page's inline script leaves the requests it makes
@@ -11,8 +11,9 @@ export const REQUESTS_AHEAD = 'appRequestsAhead';
 
 /**
  * The requests that index.html makes for the app while its start script is on its way: the event
- * document on every start, and the feed's first page on a start at the home screen. Each answer
- * serves the app's first request for the same address, once.
+ * document on every start, and the data of the first screen on a start at the home screen (the
+ * feed's first page), the programme or the speakers. Each answer serves the app's first request
+ * for the same address, once.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestsAhead {
@@ -29,5 +30,14 @@ export class RequestsAhead {
     const answer = asked[key];
     delete asked[key];
     return answer instanceof Promise ? from(answer) : null;
+  }
+
+  /**
+   * `request`, unless the start page asked for the same ahead: then, the first time, its answer, or
+   * `request` in its place when that failed.
+   */
+  orRequest<T>(method: 'GET' | 'POST', url: string, request: Observable<T>): Observable<T> {
+    const ahead = this.take(method, url) as Observable<T> | null;
+    return ahead ? ahead.pipe(catchError(() => request)) : request;
   }
 }

@@ -6,6 +6,7 @@ import { testConfig } from '../../../testing/test-config';
 import { provideTestApp } from '../../../testing/test-providers';
 import { Programme } from './programme';
 import { ScheduleService } from './schedule-service';
+import { REQUESTS_AHEAD } from '../../core/event-document/requests-ahead';
 
 const URL = `${testConfig.ApiUrlBase}/RetornarDadosProgramacao`;
 const programme: Programme = {
@@ -37,6 +38,20 @@ describe('ScheduleService', () => {
   }
 
   afterEach(() => backend.verify());
+
+  it('takes the programme that the start page asked for, once, and keeps it', async () => {
+    const global = window as unknown as Record<string, unknown>;
+    global[REQUESTS_AHEAD] = { [`GET ${URL}`]: Promise.resolve(programme) };
+    try {
+      create();
+      expect(await firstValueFrom(service.get())).toEqual(programme);
+      backend.expectNone(URL);
+      await vi.waitFor(() => expect(store.peek('schedule')).toBe(JSON.stringify(programme)));
+      expect(await get((r) => r.flush({ data: [] }))).toEqual({ data: [] });
+    } finally {
+      delete global[REQUESTS_AHEAD];
+    }
+  });
 
   it('asks without a token or body, keeps the answer and hands out copies of their own', async () => {
     create();

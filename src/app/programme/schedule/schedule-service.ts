@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { BuildConfig } from '../../core/event-document/build-config';
+import { RequestsAhead } from '../../core/event-document/requests-ahead';
 import { Kept } from '../../core/storage/last-answer-store';
 import { ProgrammeStore } from './programme-store';
 import { Programme } from './programme';
@@ -13,6 +14,7 @@ import { Programme } from './programme';
 @Injectable({ providedIn: 'root' })
 export class ScheduleService {
   private readonly http = inject(HttpClient);
+  private readonly ahead = inject(RequestsAhead);
   private readonly store = inject(ProgrammeStore);
   private readonly url = `${inject(BuildConfig).ApiUrlBase}/RetornarDadosProgramacao`;
 
@@ -22,6 +24,6 @@ export class ScheduleService {
 
   /** As `get`, telling a fresh programme from the kept one given in its place. */
   getOrLast(): Observable<Kept<Programme>> {
-    return this.store.orLast(this.http.get<unknown>(this.url));
+    return this.store.orLast(this.ahead.orRequest('GET', this.url, this.http.get<unknown>(this.url)));
   }
 }
