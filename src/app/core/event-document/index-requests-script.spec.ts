@@ -38,9 +38,10 @@ describe('the script of index.html that asks ahead', () => {
   beforeEach(() => {
     fetched = [];
     answers = new Map();
-    vi.spyOn(window, 'fetch').mockImplementation((url, init) => {
-      fetched.push({ url: String(url), init: init ?? {} });
-      return Promise.resolve(answers.get(String(url)) ?? new Response('{}'));
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      fetched.push({ url, init: init ?? {} });
+      return Promise.resolve(answers.get(url) ?? new Response('{}'));
     });
   });
 
