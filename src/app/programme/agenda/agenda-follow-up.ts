@@ -11,7 +11,6 @@ import { ProgrammeStore } from '../schedule/programme-store';
 import { ReminderSettingsStore } from './reminder-settings-store';
 import { SerialQueue } from '../../shared/tasks/serial-queue';
 import { isInAppAddress } from '../../shared/text/in-app-address';
-import { wallClock } from '../../shared/text/zoned-clock';
 import { AgendaEntryState, compareAgenda } from './agenda-changes';
 import { activityStart, reconcile, wantedReminders } from './reminder-plan';
 
@@ -85,12 +84,6 @@ export class AgendaFollowUp implements MenuBadge {
     this.document.addEventListener('visibilitychange', () => {
       if (this.document.visibilityState === 'visible') void this.reconcile();
     });
-    // The agenda and the programme read the event's clock as they open; the first reading makes
-    // its date format, which takes tens of milliseconds on a slow phone: better now, while idle.
-    const view = this.document.defaultView;
-    const warm = () => wallClock(Date.now(), this.timeZone);
-    if (view?.requestIdleCallback) view.requestIdleCallback(warm, { timeout: 5000 });
-    else setTimeout(warm, 1000);
   }
 
   /**
