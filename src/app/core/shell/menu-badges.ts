@@ -1,4 +1,5 @@
 import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
+import { whenIdle } from '../../shared/tasks/when-idle';
 import { log } from '../log';
 import { routes } from './app-routes';
 import { MenuBadge, menuBadges } from './menu-badge';
@@ -15,11 +16,7 @@ export class MenuBadges {
 
   /** Their code and stored data are not needed to draw the first screen: they wait for an idle moment. */
   startLater(window: Window | null): void {
-    const later = (task: () => void) =>
-      window?.requestIdleCallback
-        ? window.requestIdleCallback(task, { timeout: 2000 })
-        : setTimeout(task, 200);
-    later(() => {
+    void whenIdle(window, 2000).then(() => {
       for (const [url, load] of menuBadges(routes)) {
         if (this.destroyRef.destroyed) return;
         load().then(

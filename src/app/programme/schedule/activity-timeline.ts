@@ -13,6 +13,7 @@ import {
   PendingTasks,
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { afterNextFrame } from '../../shared/tasks/after-next-frame';
 import { Activity } from './activity';
 import { scrollBehaviour } from '../../shared/ui/reduced-motion';
 
@@ -77,14 +78,12 @@ export class ActivityTimeline {
   constructor() {
     const pendingTasks = inject(PendingTasks);
     effect((onCleanup) => {
-      if (this.allDrawn() || typeof requestAnimationFrame === 'undefined') return;
+      if (this.allDrawn()) return;
       // The app counts as busy until the whole list is drawn.
       const done = pendingTasks.add();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.allDrawn.set(true))));
+      const cancel = afterNextFrame(() => this.allDrawn.set(true));
       onCleanup(() => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
+        cancel();
         done();
       });
     });
